@@ -1,0 +1,11 @@
+/** The runtime every page calls: navigation, lifecycle, feedback, storage, requests, socket, events, system. */
+export { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages } from './nav'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onShareAppMessage, usePage } from './page'
+export { setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh, pageScrollTo } from './pageControl'
+export { showToast, showModal, showLoading, hideLoading, showActionSheet } from './ui'
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
+export { request, uploadFile, downloadFile } from './http'
+export { connectSocket } from './socket'
+export { $on, $off, $once, $emit } from './events'
+export { getSystemInfoSync, upx2px, measure } from './system'
+export { buildUrl, parseUrl, type Query } from './url'

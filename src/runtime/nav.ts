@@ -1,0 +1,207 @@
+/**
+ * The page stack and its five moves. Pages below the top stay mounted (hidden) and keep their
+ * state; the four tab pages stay alive while other tabs are shown, until a relaunch.
+ */
+import { computed, shallowReactive, type Component } from 'vue'
+import { findRoute, type RouteDef } from '@/pages.config'
+import { createPageEntry, fireHook, type PageEntry } from './page'
+import { parseUrl, type Query } from './url'
+import { hasPage, loadPage } from './pageModules'
+import { historySync } from './history'
+
+export type MoveKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
+
+export interface NavImpl {
+  move(kind: Exclude<MoveKind, 'navigateBack'>, url: string): Promise<boolean>
+  back(delta: number, fromBrowser?: boolean): Promise<boolean>
+  pages(): PageEntry[]
+}
+
+/** Pages on the stack, bottom first. */
+const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages kept alive while another tab or a relaunched page is shown. */
+const tabPages = shallowReactive(new Map<string, PageEntry>())
+
+/** Every mounted page: the stack plus the tab pages kept alive. */
+export const alivePages = computed<PageEntry[]>(() => {
+  const seen = new Set(stack.map((e) => e.id))
+  return [...[...tabPages.values()].filter((e) => !seen.has(e.id)), ...stack]
+})
+
+/** Number of pages on the stack. */
+export const stackSize = computed(() => stack.length)
+
+/** The top page, or null before the first page opens. */
+export const topPage = computed<PageEntry | null>(() => stack[stack.length - 1] ?? null)
+
+let chain: Promise<unknown> = Promise.resolve()
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const run = chain.then(job, job)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+async function open(url: string): Promise<{ route: RouteDef; query: Query; component: Component } | null> {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) {
+    console.warn(`no such page: ${path}`)
+    return null
+  }
+  if (!hasPage(route.path)) {
+    console.warn(`page not built yet: ${route.path}`)
+    return null
+  }
+  return { route, query, component: await loadPage(route.path) }
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry) return
+  entry.scrollTop = entry.el?.scrollTop ?? 0
+  fireHook(entry, 'hide')
+}
+
+function unload(entry: PageEntry): void {
+  fireHook(entry, 'unload')
+  if (entry.route.tab !== undefined && tabPages.get(entry.path) === entry) tabPages.delete(entry.path)
+}
+
+function show(entry: PageEntry): void {
+  fireHook(entry, 'show')
+}
+
+const real: NavImpl = {
+  move(kind, url) {
+    return serial(async () => {
+      const target = await open(url)
+      if (!target) return false
+      const isTab = target.route.tab !== undefined
+      if ((kind === 'navigateTo' || kind === 'redirectTo') && isTab) {
+        console.warn(`${kind} cannot open a tab page: ${target.route.path}; use switchTab`)
+        return false
+      }
+      if (kind === 'switchTab' && !isTab) {
+        console.warn(`switchTab opens only tab pages: ${target.route.path}`)
+        return false
+      }
+      const top = stack[stack.length - 1]
+      if (kind === 'navigateTo') {
+        hide(top)
+        stack.push(createPageEntry(target.route, target.query, target.component))
+        historySync.push(currentUrl())
+      } else if (kind === 'redirectTo') {
+        if (top) {
+          unload(top)
+          stack.pop()
+        }
+        stack.push(createPageEntry(target.route, target.query, target.component))
+        historySync.replace(currentUrl())
+      } else if (kind === 'switchTab') {
+        const kept = tabPages.get(target.route.path)
+        if (top && top === kept) return true
+        if (top) {
+          if (top.route.tab !== undefined) hide(top)
+          for (const e of [...stack].reverse()) if (e.route.tab === undefined) unload(e)
+        }
+        stack.splice(0, stack.length)
+        if (kept) {
+          stack.push(kept)
+          show(kept)
+        } else {
+          const entry = createPageEntry(target.route, target.query, target.component)
+          tabPages.set(entry.path, entry)
+          stack.push(entry)
+        }
+        historySync.reset(currentUrl())
+      } else {
+        for (const e of [...stack].reverse()) unload(e)
+        for (const e of [...tabPages.values()]) unload(e)
+        tabPages.clear()
+        stack.splice(0, stack.length)
+        const entry = createPageEntry(target.route, target.query, target.component)
+        if (isTab) tabPages.set(entry.path, entry)
+        stack.push(entry)
+        historySync.reset(currentUrl())
+      }
+      const entry = stack[stack.length - 1]
+      if (entry.route.tab !== undefined) tabPages.set(entry.path, entry)
+      return true
+    })
+  },
+
+  back(delta, fromBrowser = false) {
+    return serial(async () => {
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+      if (n <= 0) return false
+      for (let i = 0; i < n; i++) {
+        const e = stack.pop()!
+        unload(e)
+      }
+      show(stack[stack.length - 1])
+      if (!fromBrowser) historySync.back(n, currentUrl())
+      return true
+    })
+  },
+
+  pages: () => [...stack],
+}
+
+let impl: NavImpl = real
+
+/** Replaces the navigation implementation (the test runtime records moves instead). */
+export function installNav(next: NavImpl | null): void {
+  impl = next ?? real
+}
+
+/** The address of the top page ("/path?query", values encoded). */
+export function currentUrl(): string {
+  const top = stack[stack.length - 1]
+  if (!top) return ''
+  const q = Object.entries(top.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+  return '/' + top.path + (q.length ? '?' + q.join('&') : '')
+}
+
+type UrlArg = string | { url: string }
+const urlOf = (a: UrlArg) => (typeof a === 'string' ? a : a.url)
+
+/** Pushes a page (drill-down). Not for tab pages. */
+export function navigateTo(arg: UrlArg): Promise<boolean> {
+  return impl.move('navigateTo', urlOf(arg))
+}
+/** Replaces the top page. Not for tab pages. */
+export function redirectTo(arg: UrlArg): Promise<boolean> {
+  return impl.move('redirectTo', urlOf(arg))
+}
+/** Shows a tab page, closing every page that is not a tab. */
+export function switchTab(arg: UrlArg): Promise<boolean> {
+  return impl.move('switchTab', urlOf(arg))
+}
+/** Closes every page and opens one. */
+export function reLaunch(arg: UrlArg): Promise<boolean> {
+  return impl.move('reLaunch', urlOf(arg))
+}
+/** Goes back `delta` pages (default 1); nothing happens on the last page. */
+export function navigateBack(arg: number | { delta?: number } = 1): Promise<boolean> {
+  return impl.back(typeof arg === 'number' ? arg : (arg.delta ?? 1))
+}
+
+export interface PageInfo {
+  route: string
+  options: Query
+  id: number
+}
+
+/** The pages of the stack, bottom first. */
+export function getCurrentPages(): PageInfo[] {
+  return impl.pages().map((e) => ({ route: e.path, options: { ...e.query }, id: e.id }))
+}
+
+/** The entry of the top page (runtime internal). */
+export function topEntry(): PageEntry | undefined {
+  return impl.pages().at(-1)
+}
+
+/** Starts mirroring the stack in the browser's history; the browser's back button goes back one page. */
+export function startHistory(): void {
+  historySync.start((delta) => void real.back(delta, true))
+}

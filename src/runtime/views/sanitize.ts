@@ -1,0 +1,11 @@
+import DOMPurify from 'dompurify'
+
+/** Server HTML made safe to draw: DOMPurify's defaults, plus no forms, frames or inline styles with urls. */
+export function sanitizeHtml(html: string): string {
+  if (!html) return ''
+  return DOMPurify.sanitize(String(html), {
+    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'style', 'link', 'meta', 'base'],
+    FORBID_ATTR: ['srcset', 'formaction'],
+    ALLOW_DATA_ATTR: false,
+  })
+}

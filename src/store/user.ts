@@ -1,0 +1,60 @@
+/** The signed-in user: token, user record and the push socket. */
+import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
+import { settings } from '@/settings'
+import { getStorage, removeStorage, setStorage, parseJson } from '@/utils/util'
+import { ChatSocket } from '@/utils/chat'
+import http from '@/utils/request'
+import type { LoginReply, UserRecord } from './types'
+
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    userInfo: null as UserRecord | null,
+    token: null as string | null,
+    chat: null as ChatSocket | null,
+  }),
+  getters: {
+    getUserInfo: (state) => state.userInfo,
+  },
+  actions: {
+    /** Takes a sign-in reply: stores token and record, replaces any socket client still held. */
+    signIn(reply: LoginReply) {
+      this.userInfo = reply.userObj
+      this.token = reply.token
+      setStorage('token', reply.token)
+      setStorage('userInfo', JSON.stringify(reply.userObj))
+      this.chat?.close()
+      this.chat = markRaw(new ChatSocket({ url: settings.socketUrl }))
+    },
+
+    /** Forgets the sign-in and closes the socket for good. */
+    signOut() {
+      removeStorage('token')
+      removeStorage('userInfo')
+      this.token = null
+      this.userInfo = null
+      if (this.chat) {
+        this.chat.close()
+        this.chat = null
+      }
+    },
+
+    /** Start-up: a stored token counts as signed in; the record is refreshed in the background. */
+    restoreSignIn() {
+      const token = getStorage('token')
+      if (!token) return
+      this.token = token
+      this.userInfo = parseJson<UserRecord>(getStorage('userInfo'))
+      this.refreshUserInfo().catch(() => {})
+      this.chat = markRaw(new ChatSocket({ url: settings.socketUrl }))
+    },
+
+    /** Asks the server for a fresh user record; rejects (store unchanged) when the call fails. */
+    async refreshUserInfo(): Promise<UserRecord> {
+      const record = await http.post<UserRecord>('/user/user/userInfo')
+      this.userInfo = record
+      setStorage('userInfo', JSON.stringify(record))
+      return record
+    },
+  },
+})

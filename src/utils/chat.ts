@@ -1,0 +1,114 @@
+/**
+ * The receive-only push socket. It stays connected while the user is signed in and re-publishes the
+ * table-cart frames as app-wide events. After three automatic reconnects (counted over the whole
+ * run) the next drop asks the user before reconnecting.
+ */
+import { connectSocket, type SocketTask } from '@/runtime/socket'
+import { getStorageSync } from '@/runtime/storage'
+import { showModal, showToast } from '@/runtime/ui'
+import { $emit } from '@/runtime/events'
+import { vibrateLong } from '@/device/vibrate'
+
+/** A frame pushed by the server. */
+export interface PushFrame {
+  msg?: string
+  data?: unknown
+  noticeType?: string
+  messageType?: string
+}
+
+/** Frames re-published with their `data` as JSON text. */
+export const CART_ROW_EVENTS = ['shoppingCartNum', 'shoppingCartAddOne', 'shoppingCartDel'] as const
+export const MAX_AUTO_RECONNECTS = 3
+
+export class ChatSocket {
+  url: string
+  token: string
+  socket: SocketTask | null = null
+  isOnline = false
+  reconnectTime = 0
+  isOpenReconnect = true
+
+  constructor({ url }: { url: string }) {
+    this.url = url
+    this.token = getStorageSync('token')
+    if (this.token) this.connectSocket()
+  }
+
+  /** Opens a connection; the token travels only in the address's query. */
+  connectSocket(): void {
+    const task = connectSocket(`${this.url}?token=${encodeURIComponent(this.token)}`)
+    this.socket = task
+    task.onOpen(() => this.onOpen())
+    task.onMessage((data) => this.onMessage(data))
+    task.onClose(() => this.onClose(task))
+    task.onError(() => this.onError(task))
+  }
+
+  onOpen(): void {
+    this.isOnline = true
+    this.isOpenReconnect = true
+  }
+
+  onClose(task?: SocketTask): void {
+    this.isOnline = false
+    if (!task || this.socket === task) this.socket = null
+    if (this.isOpenReconnect) this.reconnect()
+  }
+
+  onError(task?: SocketTask): void {
+    this.isOnline = false
+    if (!task || this.socket === task) this.socket = null
+  }
+
+  onMessage(text: string): void {
+    let frame: PushFrame
+    try {
+      frame = JSON.parse(text)
+    } catch {
+      return
+    }
+    if (!frame || typeof frame !== 'object') return
+    if (frame.msg === 'fail') {
+      showToast(frame.data)
+      return
+    }
+    if (frame.noticeType === 'global') vibrateLong()
+    const type = frame.messageType
+    if ((CART_ROW_EVENTS as readonly string[]).includes(type ?? '')) $emit(type!, JSON.stringify(frame.data))
+    else if (type === 'submitShoppingCart') $emit('submitShoppingCart')
+  }
+
+  reconnect(): void {
+    if (this.isOnline) return
+    if (this.reconnectTime >= MAX_AUTO_RECONNECTS) {
+      this.prompt()
+      return
+    }
+    this.reconnectTime += 1
+    this.connectSocket()
+  }
+
+  /** Asks the user whether to reconnect; the count starts again. */
+  prompt(): void {
+    this.reconnectTime = 0
+    void showModal({ content: '你已经断线，是否重新连接？', confirmText: '重新连接' }).then((r) => {
+      if (r.confirm && this.isOpenReconnect) this.connectSocket()
+    })
+  }
+
+  /** Closes for good: no reconnect and no prompt follow. */
+  close(): void {
+    this.isOpenReconnect = false
+    const s = this.socket
+    this.socket = null
+    s?.close()
+  }
+
+  /** True when online; otherwise shows the reconnect prompt. */
+  checkOnline(): boolean {
+    if (this.isOnline) return true
+    this.prompt()
+    return false
+  }
+}

@@ -1,0 +1,176 @@
+/**
+ * The request client: the one way the app talks to the platform's HTTP API. It prefixes the base
+ * address, adds the sign-in token where the call needs it, unwraps the reply envelope and shows the
+ * failure toasts itself; callers receive the payload or a rejection.
+ */
+import { settings } from '@/settings'
+import { request as send, uploadFile, type HttpReply, type TransferError } from '@/runtime/http'
+import { getStorageSync } from '@/runtime/storage'
+import { showToast } from '@/runtime/ui'
+import { reLaunch } from '@/runtime/nav'
+
+export const LOGIN_PAGE = '/pages/mine/login/login'
+
+/** Every reply body: `code` 0 = success with the payload in `result`. */
+export interface ReplyEnvelope<T = unknown> {
+  code: number
+  result: T
+}
+
+export interface UploadReply {
+  code: number
+  result: unknown
+  url: string
+}
+
+export interface RequestOptions {
+  /** false or 0: the call needs no sign-in (no token check, no `token` header). @default true */
+  token?: boolean | number
+  /** Used instead of the default header. */
+  header?: Record<string, string>
+  /** Resolve with the raw reply; no envelope handling. */
+  native?: boolean
+  /** false: no toast when the HTTP status is not 200. @default true */
+  toast?: boolean
+}
+
+export interface RequestCall extends RequestOptions {
+  url: string
+  data?: Record<string, any>
+  method?: 'GET' | 'POST' | 'DELETE'
+  dataType?: string
+}
+
+type Params = Record<string, any>
+
+function isObject(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The message of a failed envelope: `result.message`, else `result` when it is text, else "400". */
+function envelopeMessage(body: unknown): string {
+  const result = isObject(body) ? body.result : undefined
+  if (isObject(result) && result.message !== undefined && result.message !== null && result.message !== '') return String(result.message)
+  if (typeof result === 'string' && result !== '') return result
+  return '400'
+}
+
+function needsSignIn(token: RequestOptions['token']): boolean {
+  return !(token === false || token === 0)
+}
+
+export class RequestClient {
+  /** Request defaults. */
+  common = {
+    baseUrl: settings.apiBaseUrl,
+    header: { 'Content-Type': 'application/json;charset=UTF-8' } as Record<string, string>,
+    data: {} as Params,
+    method: 'GET' as const,
+    dataType: 'json',
+    token: true as boolean | number,
+  }
+
+  /** GET; the parameters become the query. */
+  get<T = any>(url: string, data: Params = {}, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...options, url, data, method: 'GET' })
+  }
+
+  /** POST; the parameters become a JSON body. */
+  post<T = any>(url: string, data: Params = {}, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...options, url, data, method: 'POST' })
+  }
+
+  /** DELETE. */
+  del<T = any>(url: string, data: Params = {}, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...options, url, data, method: 'DELETE' })
+  }
+
+  /** Sends one call and resolves with the reply's `result` (or the raw reply with `native`). */
+  async request<T = any>(call: RequestCall): Promise<T> {
+    const header = { ...(call.header ?? this.common.header) }
+    const token = call.token ?? this.common.token
+    if (needsSignIn(token)) {
+      const stored = getStorageSync('token')
+      if (!stored) {
+        showToast('请先登录')
+        void reLaunch(LOGIN_PAGE)
+        throw '请登录'
+      }
+      header.token = stored
+    }
+    let reply: HttpReply
+    try {
+      reply = await send({
+        url: this.common.baseUrl + call.url,
+        method: call.method ?? this.common.method,
+        header,
+        data: call.data ?? { ...this.common.data },
+        dataType: call.dataType ?? this.common.dataType,
+        timeoutMs: settings.timeoutMs,
+      })
+    } catch (e) {
+      const text = (e as TransferError)?.errMsg
+      showToast(text ? text : '请求失败')
+      throw 'error: ' + (text || 'request failed')
+    }
+    if (call.native) return reply as T
+    const body = reply.data
+    if (reply.statusCode !== 200) {
+      if (call.toast !== false) {
+        const result = isObject(body) ? body.result : undefined
+        showToast(result !== undefined && result !== null && result !== '' ? (isObject(result) ? (result.message ?? '服务端失败') : result) : '服务端失败')
+      }
+      throw body
+    }
+    if (!isObject(body) || body.code !== 0) {
+      if (isObject(body) && body.code === 401) void reLaunch(LOGIN_PAGE)
+      showToast(envelopeMessage(body))
+      throw body
+    }
+    return body.result as T
+  }
+
+  /**
+   * Uploads one file as form data and resolves with the uploaded file's address.
+   * @param file `filePath`: the local file (blob URL or Blob); `name`: its form field. @default name "file"
+   * @param form form fields sent as they are. @default { token: true }
+   */
+  async upload(
+    url: string,
+    file: { filePath: string | Blob; name?: string },
+    form: Params = { token: true },
+    onProgress?: (percent: number) => void,
+  ): Promise<string> {
+    const stored = getStorageSync('token')
+    if (form.token === true && !stored) {
+      showToast('请先登录')
+      void reLaunch(LOGIN_PAGE)
+      throw '请登录'
+    }
+    const reply = await uploadFile({
+      url: this.common.baseUrl + url,
+      filePath: file.filePath,
+      name: file.name ?? 'file',
+      formData: form,
+      header: { token: stored },
+      onProgress,
+      timeoutMs: settings.timeoutMs,
+    })
+    let body: UploadReply | null = null
+    try {
+      body = typeof reply.data === 'string' ? JSON.parse(reply.data) : (reply.data as UploadReply)
+    } catch {
+      body = null
+    }
+    if (!isObject(body) || body.code !== 0) {
+      const result = isObject(body) ? body.result : undefined
+      showToast(typeof result === 'string' && result ? result : '上传失败')
+      throw body ?? reply.data
+    }
+    return body.url
+  }
+}
+
+/** The app's one request client. */
+export const http = new RequestClient()
+export default http
