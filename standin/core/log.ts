@@ -1,0 +1,31 @@
+/** The recent API requests, for tests that check what the app sent. Tokens are never recorded. */
+
+export interface LoggedRequest {
+  method: string
+  /** The call path. */
+  path: string
+  query: Record<string, string>
+  body: unknown
+  /** Whether a `token` header came along (the token itself is not kept). */
+  hasToken: boolean
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = []
+
+  constructor(private readonly limit = 500) {}
+
+  add(entry: LoggedRequest): void {
+    this.entries.push(entry)
+    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit)
+  }
+
+  /** Oldest first; only those of `path` when given. */
+  list(path?: string): LoggedRequest[] {
+    return path ? this.entries.filter((e) => e.path === path) : [...this.entries]
+  }
+
+  clear(): void {
+    this.entries = []
+  }
+}
