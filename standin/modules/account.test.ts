@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStandin, type StandinServer } from '../server'
+import { hashed, reset, SEED_USERS, smsCode } from '../testing'
+
+let standin: StandinServer
+let url: string
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 })
+  url = standin.url
+})
+afterAll(() => standin.close())
+beforeEach(() => reset(url))
+
+async function post(callPath: string, body: unknown, token?: string) {
+  const res = await fetch(`${url}/user${callPath}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; result: any }
+}
+
+describe('password sign-in', () => {
+  it.each(SEED_USERS)('signs in seeded user $phone and the token then reads that user', async ({ id, phone, password }) => {
+    const reply = await post('/user/login/pwdLogin', hashed({ phone, pwd: password }))
+    expect(reply.code).toBe(0)
+    expect(reply.result.userObj).toMatchObject({ id, phone })
+    expect(reply.result.userObj).not.toHaveProperty('pwd')
+    expect(reply.result.token).toMatch(/^[a-f0-9]{48}$/)
+    const info = await post('/user/user/userInfo', {}, reply.result.token)
+    expect(info.result.id).toBe(id)
+  })
+
+  it.each([
+    ['a wrong password', { phone: SEED_USERS[0].phone, pwd: 'wrong-one' }],
+    ['an unknown phone', { phone: '13900000000', pwd: SEED_USERS[0].password }],
+  ])('refuses %s with 账号或密码错误', async (_, body) => {
+    expect(await post('/user/login/pwdLogin', hashed(body))).toEqual({ code: 1, result: '账号或密码错误' })
+  })
+})
+
+describe('SMS sign-in', () => {
+  const phone = SEED_USERS[1].phone
+
+  it('signs in with the code issued for the phone, once', async () => {
+    expect((await post('/user/login/getSendSmsCode', hashed({ phone }))).code).toBe(0)
+    const code = await smsCode(url, phone)
+    expect(code).toMatch(/^\d{6}$/)
+    const reply = await post('/user/login/smsLogin', hashed({ code, phone }))
+    expect(reply.code).toBe(0)
+    expect(reply.result.userObj.phone).toBe(phone)
+    expect(await post('/user/login/smsLogin', hashed({ code, phone }))).toEqual({ code: 1, result: '验证码错误' })
+  })
+
+  it('counts only the last code issued', async () => {
+    await post('/user/login/getSendSmsCode', hashed({ phone }))
+    const first = await smsCode(url, phone)
+    let second = first
+    while (second === first) {
+      await post('/user/login/getSendSmsCode', hashed({ phone }))
+      second = await smsCode(url, phone)
+    }
+    expect((await post('/user/login/smsLogin', hashed({ code: first, phone }))).code).toBe(1)
+    expect((await post('/user/login/smsLogin', hashed({ code: second, phone }))).code).toBe(0)
+  })
+
+  it.each([
+    ['a wrong code', async () => hashed({ code: '000000' === (await smsCode(url, phone)) ? '111111' : '000000', phone })],
+    ['a code of another phone', async () => hashed({ code: await smsCode(url, phone), phone: SEED_USERS[2].phone })],
+  ])('refuses %s with 验证码错误', async (_, build) => {
+    await post('/user/login/getSendSmsCode', hashed({ phone }))
+    expect(await post('/user/login/smsLogin', await build())).toEqual({ code: 1, result: '验证码错误' })
+  })
+
+  it('sends no code to a phone that is not registered', async () => {
+    expect(await post('/user/login/getSendSmsCode', hashed({ phone: '13900000000' }))).toEqual({ code: 1, result: '该手机号未注册' })
+  })
+
+  it('refuses a code request without its hash', async () => {
+    expect(await post('/user/login/getSendSmsCode', { phone })).toEqual({ code: 1, result: '签名错误' })
+  })
+})
