@@ -22,7 +22,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2)
 }
 
-const standin = await startStandin({ port, serveDir: values.serve, host: values.host ?? process.env.HOST })
+const standin = await startStandin({ port, serveDir: values.serve, host: values.host ?? process.env.HOST }).catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e)
+  process.exit(1)
+})
 console.log(`Orvane stand-in at ${standin.url}`)
 console.log(values.serve ? `  open the app: ${standin.url}/` : `  API base: ${standin.url}/user (serve the built app with --serve dist)`)
 console.log(`  demo sign-in: phone ${DEMO_USER.phone}, password ${DEMO_USER.password}`)
