@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpx } from './build/postcss-rpx'
+import { rpx } from './build/postcss-rpx.ts'
 
 export default defineConfig({
   base: './',

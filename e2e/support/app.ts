@@ -1,0 +1,58 @@
+/** Shared steps of the end-to-end roads: the stand-in's control API and signing in as a user would. */
+import { expect, type Page } from '@playwright/test'
+import * as standin from '../../standin/testing'
+
+export const PORT = Number(process.env.E2E_PORT ?? 8790)
+export const STANDIN = `http://127.0.0.1:${PORT}`
+export const DEMO = standin.DEMO_USER
+export { standin }
+
+/** A toast with this text is shown. */
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.locator('.rt-toast').filter({ hasText: text })).toBeVisible()
+}
+
+/** The top page's route (from the address). */
+export async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+}
+
+/** The visible page of a route. */
+export function pageOf(page: Page, route: string) {
+  return page.locator(`.rt-page[data-route="${route}"]`)
+}
+
+/** Fills the sign-in form in password mode and submits it. */
+export async function signIn(page: Page, phone = DEMO.phone, password = DEMO.password): Promise<void> {
+  const login = pageOf(page, 'pages/mine/login/login')
+  await expect(login).toBeVisible()
+  await login.locator('input[name=phone]').fill(phone)
+  await login.locator('input[name=pwd]').fill(password)
+  await login.locator('.login__agree').click()
+  await login.getByText('登 录').click()
+}
+
+/** Opens the app fresh, signs in and waits for the mall tab's cards. */
+export async function openSignedIn(page: Page, phone = DEMO.phone, password = DEMO.password): Promise<void> {
+  await page.goto('/')
+  await signIn(page, phone, password)
+  await expect(pageOf(page, 'pages/tabbar/strict/strict').locator('.strict-item').first()).toBeVisible()
+}
+
+/** Scrolls the top page to its bottom (a reaching of the bottom). */
+export async function scrollToBottom(page: Page): Promise<void> {
+  const scroller = page.locator('.rt-page:visible .rt-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
+  await page.waitForTimeout(50)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** Pulls the top page down with the mouse, as a finger would. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = (await page.locator('.rt-page:visible .rt-page__scroll').boundingBox())!
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 120)
+  await page.mouse.down()
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, box.y + 120 + i * 25)
+  await page.mouse.up()
+}
