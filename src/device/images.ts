@@ -1,0 +1,62 @@
+/**
+ * Picking pictures (the browser's file picker) and previewing them. A picked picture is handed on
+ * as a local address (blob: URL) that the request client's upload accepts.
+ */
+
+export interface PickedImage {
+  /** Local address of the picture (blob: URL). */
+  path: string
+  file: File
+  size: number
+}
+
+export interface ChooseImageOptions {
+  /** Most pictures to pick. @default 1 */
+  count?: number
+  /** "camera" asks the browser for the camera where it offers one. @default album */
+  source?: 'album' | 'camera'
+}
+
+type Chooser = (options: ChooseImageOptions) => Promise<PickedImage[]>
+
+/** The browser's file picker; rejects when the user picks nothing. */
+export const browserChooser: Chooser = (options) =>
+  new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = (options.count ?? 1) > 1
+    if (options.source === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, options.count ?? 1)
+      input.remove()
+      if (!files.length) reject(new Error('cancel'))
+      else resolve(files.map((file) => ({ path: URL.createObjectURL(file), file, size: file.size })))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new Error('cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+
+let chooser: Chooser = browserChooser
+
+/** Replaces the picker (tests, or a phone runtime). */
+export function installImageChooser(next: Chooser): void {
+  chooser = next
+}
+
+/** Lets the user pick up to `count` pictures. */
+export function chooseImage(options: ChooseImageOptions = {}): Promise<PickedImage[]> {
+  return chooser(options)
+}
+
+/** Shows pictures full screen, starting at `current`. */
+export async function previewImage(urls: string[], current = 0): Promise<void> {
+  const { showImagePreview } = await import('vant')
+  await import('vant/es/image-preview/style')
+  showImagePreview({ images: urls, startPosition: Math.max(0, current), closeable: true })
+}
