@@ -2,10 +2,12 @@
  * The pictures and pages the platform hosts itself, drawn here as simple SVGs and short HTML pages:
  * goods pictures, the app's fixed images, banners, the agreement pages and the download page.
  */
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 
 export interface HostedFile {
   type: string
-  body: string
+  body: string | Buffer
 }
 
 const SVG = 'image/svg+xml'
@@ -76,7 +78,25 @@ function page(title: string, body: string): string {
 }
 
 /** The hosted file at a request path, or undefined. */
+/** The icon font: the open icon set the app draws its glyphs with, read once from its package. */
+let iconFont: Buffer | null | undefined
+function iconFontFile(): Buffer | null {
+  if (iconFont !== undefined) return iconFont
+  try {
+    const css = readFileSync(fileURLToPath(new URL('../../node_modules/vant/es/icon/index.css', import.meta.url)), 'utf8')
+    const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(css)
+    iconFont = m ? Buffer.from(m[1], 'base64') : null
+  } catch {
+    iconFont = null
+  }
+  return iconFont
+}
+
 export function hostedFile(pathname: string): HostedFile | undefined {
+  if (pathname === '/files/iconfont.ttf') {
+    const font = iconFontFile()
+    return font ? { type: 'font/woff2', body: font } : undefined
+  }
   let m = /^\/files\/goods\/(\d{1,6})\.svg$/.exec(pathname)
   if (m) return { type: SVG, body: goodsPicture(Number(m[1])) }
   m = /^\/files\/banner\/(\d{1,6})\.svg$/.exec(pathname)
