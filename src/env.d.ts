@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_GEOCODER_URL?: string
   readonly VITE_INVITE_APP_ID?: string
+  readonly VITE_PAY_GATEWAY_URL?: string
   readonly VITE_APP_DESCRIPTION?: string
   readonly VITE_SPLASH_AD_ACCOUNT?: string
   readonly VITE_SPLASH_AD_PLACEMENT?: string

@@ -47,6 +47,8 @@ export const settings = {
   /** Map web key (32 characters) and the reverse-geocoding service it is used with. */
   mapKey: env.VITE_MAP_KEY ?? '0123456789abcdef0123456789abcdef',
   geocoderUrl: absolute(env.VITE_GEOCODER_URL ?? '/geocoder/v1'),
+  /** The cashier of the payment provider used outside WeChat (the stand-in's). */
+  payGatewayUrl: absolute(env.VITE_PAY_GATEWAY_URL ?? '/paygate'),
   inviteAppId: env.VITE_INVITE_APP_ID ?? 'gh_orvane_mini',
   splashAd: {
     account: env.VITE_SPLASH_AD_ACCOUNT ?? 'orvane-splash',

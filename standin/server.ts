@@ -43,6 +43,7 @@ export interface StandinServer {
 /** The prefix of the app's API base address; call paths follow it. */
 const API_PREFIX = '/user'
 const CONTROL_PREFIX = '/__standin/'
+const PAYGATE_PREFIX = '/paygate/'
 const SOCKET_PATH = '/ws'
 
 /** Starts a stand-in with fresh seeded state. */
@@ -207,6 +208,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
 
     if (rawPath.startsWith(CONTROL_PREFIX)) return handleControl({ state, reset, faults, hub, log, router }, req, res, rawPath.slice(CONTROL_PREFIX.length), query, origin)
     if (rawPath.startsWith(API_PREFIX + '/')) return handleApi(req, res, rawPath.slice(API_PREFIX.length), query, origin)
+    // The stand-in payment provider (cashier look-up and payment notices), outside the platform's API.
+    if (rawPath.startsWith(PAYGATE_PREFIX)) return handleApi(req, res, rawPath, query, origin)
 
     const fault = faults.take(rawPath)
     if (fault && (await applyFault(fault, req, res))) return
