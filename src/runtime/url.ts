@@ -5,14 +5,15 @@ export type QueryInput = Record<string, string | number | boolean | null | undef
 
 /**
  * Builds "/path?k=v&..." with every value encoded, so a text holding "&", "=", "?", "#" or "%"
- * arrives whole. Absent values (null/undefined) are left out.
+ * arrives whole. Absent values (null/undefined) are left out; a query the path already holds is kept.
  */
 export function buildUrl(path: string, query: QueryInput = {}): string {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   const base = '/' + path.replace(/^\/+/, '')
-  return pairs.length ? `${base}?${pairs.join('&')}` : base
+  if (!pairs.length) return base
+  return base + (base.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
 /** Decodes one query component; a malformed escape is kept as written. */

@@ -49,9 +49,14 @@ export const useUserStore = defineStore('user', {
       this.chat = markRaw(new ChatSocket({ url: settings.socketUrl }))
     },
 
-    /** Asks the server for a fresh user record; rejects (store unchanged) when the call fails. */
+    /**
+     * Asks the server for a fresh user record; rejects (store unchanged) when the call fails.
+     * A reply that arrives after a sign-out or another sign-in belongs to the earlier sign-in and is not kept.
+     */
     async refreshUserInfo(): Promise<UserRecord> {
+      const asked = this.token
       const record = await http.post<UserRecord>('/user/user/userInfo')
+      if (this.token !== asked) return record
       this.userInfo = record
       setStorage('userInfo', JSON.stringify(record))
       return record
