@@ -16,6 +16,7 @@ export const SEED_USERS: readonly SeedCredential[] = [
   { id: 1, phone: '13800000001', password: 'orvane123' },
   { id: 2, phone: '13800000002', password: 'orvane123' },
   { id: 3, phone: '13800000003', password: 'orvane123' },
+  { id: 4, phone: '13800000004', password: 'orvane123' },
 ]
 
 /** The user main.ts prints for the demo. */
@@ -77,6 +78,25 @@ const records: UserRecord[] = [
       day_max_bean: '10.00',
       browse_ad: 0,
       giving: '0',
+    },
+  },
+  {
+    id: 4,
+    avatar: '',
+    nick_name: '老周',
+    phone: '13800000004',
+    sex: '男',
+    real_name: '周二',
+    id_number: '110105199205120017',
+    openid: 'o-demo-0004',
+    userConfig: {
+      members: 0,
+      members_time_end: '',
+      bean: '50.00',
+      today_bean: '0.00',
+      day_max_bean: '10.00',
+      browse_ad: 0,
+      giving: '2',
     },
   },
 ]
