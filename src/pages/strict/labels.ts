@@ -1,0 +1,75 @@
+/** Labels and per-state actions of mall orders, and the review stars. */
+import type { Loose } from './types'
+
+/** The status tabs of the order list: key sent as `state`, title shown. */
+export const orderTabs = [
+  { key: '0', title: '全部' },
+  { key: '2', title: '待发货' },
+  { key: '3', title: '待收货' },
+  { key: '4', title: '待评论' },
+  { key: '6', title: '待退款' },
+  { key: '7', title: '已退款' },
+  { key: '5', title: '完成' },
+] as const
+
+const STATE_LABELS: Record<string, string> = {
+  '1': '待支付',
+  '2': '待发货',
+  '3': '待收货',
+  '4': '待评论',
+  '5': '完成',
+  '6': '待退款',
+  '7': '已退款',
+}
+
+/** The label of an order state (exact text match); other states read empty. */
+export function orderStateLabel(state: Loose | null | undefined): string {
+  return typeof state === 'string' && Object.hasOwn(STATE_LABELS, state) ? STATE_LABELS[state] : ''
+}
+
+const PAY_LABELS: Record<string, string> = { wechat_bean: '微信支付 + 金币', wechat: '微信支付' }
+
+/** The label of a pay way; other codes read empty. */
+export function payMethodLabel(code: string | null | undefined): string {
+  return code && Object.hasOwn(PAY_LABELS, code) ? PAY_LABELS[code] : ''
+}
+
+export type OrderAction = 'receive' | 'review' | 'delete'
+
+/** The buttons of an order by its state (a number and its text count alike). */
+export function orderActions(state: Loose | null | undefined): OrderAction[] {
+  switch (String(state ?? '').trim()) {
+    case '3':
+      return ['receive']
+    case '4':
+      return ['review', 'delete']
+    case '5':
+    case '7':
+    case '9':
+      return ['delete']
+    default:
+      return []
+  }
+}
+
+export const actionTitles: Record<OrderAction, string> = { receive: '收货', review: '评论', delete: '删除' }
+
+/** The review stars' label. */
+export function starLabel(star: Loose | null | undefined): string {
+  const n = Number(star)
+  if (n === 5) return '好评'
+  if (n === 4 || n === 3) return '中评'
+  return '差评'
+}
+
+/** A reviewer's name with its middle hidden: first character, "****", last character. */
+export function maskName(name: string | null | undefined): string {
+  const chars = [...(name ?? '')]
+  if (!chars.length) return '****'
+  return `${chars[0]}****${chars[chars.length - 1]}`
+}
+
+/** Whether an amount is worth a row: neither 0 nor empty. */
+export function hasAmount(v: Loose | null | undefined): boolean {
+  return v !== null && v !== undefined && v !== '' && Number(v) !== 0
+}
