@@ -53,6 +53,8 @@ export function usePagedList<Row = any, Reply = any>(options: PagedListOptions<R
   const params = reactive<Record<string, any>>({ page: 1, pageSize: options.pageSize ?? 10, ...(options.filters ?? {}) })
   const loading = ref(false)
   let generation = 0
+  /** The last page whose reply was kept (0: none since the start or the last reload). */
+  let arrived = 0
 
   /** Loads the page named by `params.page` and appends its rows. Resolves true when it arrived. */
   async function load(isNext = false): Promise<boolean> {
@@ -64,17 +66,15 @@ export function usePagedList<Row = any, Reply = any>(options: PagedListOptions<R
       if (gen !== generation) return false
       const { rows, count } = (options.read ?? readPage)(reply) as PageReply<Row>
       list.value = [...list.value, ...rows]
+      arrived = asked
       const empty = count !== undefined ? count === 0 : list.value.length === 0
       loadState.pageType = empty ? 'kong' : 'footer'
       loadState.footerText = rows.length === params.pageSize ? '上拉加载更多' : '没有更多了'
       return true
     } catch {
       if (gen !== generation) return false
-      // The same page is asked again on the next reaching of the bottom.
-      if (isNext) {
-        params.page = asked - 1
-        loadState.footerText = '上拉加载更多'
-      }
+      // The page that failed (the first one too) is asked again on the next reaching of the bottom.
+      if (isNext) loadState.footerText = '上拉加载更多'
       return false
     } finally {
       if (gen === generation) loading.value = false
@@ -89,7 +89,7 @@ export function usePagedList<Row = any, Reply = any>(options: PagedListOptions<R
     if (guard === 'B' && (text === '没有更多了' || text === '加载中...')) return false
     if (guard === 'C' && text === '没有更多了') return false
     loadState.footerText = '加载中...'
-    params.page += 1
+    params.page = arrived + 1
     return load(true)
   }
 
@@ -100,6 +100,7 @@ export function usePagedList<Row = any, Reply = any>(options: PagedListOptions<R
   function reload(state: Partial<LoadState> | null = { pageType: 'loading', footerText: '上拉加载更多' }): Promise<boolean> {
     generation += 1
     loading.value = false
+    arrived = 0
     params.page = 1
     list.value = []
     if (state) Object.assign(loadState, state)
