@@ -5,6 +5,7 @@ import { installSocket, type SocketFactory, type SocketTask } from '@/runtime/so
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { settings } from '@/settings'
 import { useUserStore } from './user'
+import { useCommonStore } from './common'
 import type { UserRecord } from './types'
 
 const INFO = '/user/user/userInfo'
@@ -200,6 +201,29 @@ describe('signing in and out', () => {
     expect(conns).toHaveLength(1)
     expect(conns[0].closed).toBe(true)
     expect(rt.modals).toEqual([])
+  })
+
+  describe('the address picked for a checkout', () => {
+    const picked = { id: 7, name: '林一', phone: '13800000001', address: '北京市', detailed: '1号', is_default: 1 }
+
+    it.each([
+      ['signing out', (store: ReturnType<typeof useUserStore>) => store.signOut()],
+      ['another user signing in after a relaunch', (store: ReturnType<typeof useUserStore>) => store.signIn({ userObj: user(2), token: 'tok-b' })],
+    ])('is forgotten on %s', (_, act) => {
+      const store = useUserStore()
+      store.signIn({ userObj: user(1), token: 'tok-a' })
+      useCommonStore().addressObj = { ...picked }
+      act(store)
+      expect(useCommonStore().addressObj).toEqual({})
+    })
+
+    it('is kept when the same user signs in again', () => {
+      const store = useUserStore()
+      store.signIn({ userObj: user(1), token: 'tok-a' })
+      useCommonStore().addressObj = { ...picked }
+      store.signIn({ userObj: user(1), token: 'tok-a2' })
+      expect(useCommonStore().addressObj).toEqual(picked)
+    })
   })
 
   it('signs out while no socket client is held', () => {

@@ -6,6 +6,7 @@ import { getStorage, removeStorage, setStorage, parseJson } from '@/utils/util'
 import { ChatSocket } from '@/utils/chat'
 import http from '@/utils/request'
 import type { LoginReply, UserRecord } from './types'
+import { useCommonStore } from './common'
 
 export const useUserStore = defineStore('user', {
   state: () => ({
@@ -19,6 +20,8 @@ export const useUserStore = defineStore('user', {
   actions: {
     /** Takes a sign-in reply: stores token and record, replaces any socket client still held. */
     signIn(reply: LoginReply) {
+      // An address picked by another user (signed in before a 401 relaunch) is not this user's.
+      if (this.userInfo && String(this.userInfo.id) !== String(reply.userObj?.id)) useCommonStore().addressObj = {}
       this.userInfo = reply.userObj
       this.token = reply.token
       setStorage('token', reply.token)
@@ -27,8 +30,9 @@ export const useUserStore = defineStore('user', {
       this.chat = markRaw(new ChatSocket({ url: settings.socketUrl }))
     },
 
-    /** Forgets the sign-in and closes the socket for good. */
+    /** Forgets the sign-in and the picked address, and closes the socket for good. */
     signOut() {
+      useCommonStore().addressObj = {}
       removeStorage('token')
       removeStorage('userInfo')
       this.token = null
