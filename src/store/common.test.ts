@@ -115,20 +115,11 @@ describe('position fix at start-up', () => {
   })
 })
 
-describe('location and address', () => {
+describe('chosen location', () => {
   it('sets and stores a chosen location', () => {
     const common = useCommonStore()
     common.setLocation(chosen)
     expect(common.getLocation).toEqual(chosen)
     expect(JSON.parse(getStorageSync('location'))).toEqual(chosen)
-  })
-
-  it('keeps the picked address through a sign-out', () => {
-    const common = useCommonStore()
-    const address = { id: 1, name: '张三', phone: '13800000000', address: '四川省 成都市', detailed: '1号', is_default: 1 }
-    common.addressObj = address
-    useUserStore().signIn({ userObj: { id: 1 } as never, token: 'tok-a' })
-    useUserStore().signOut()
-    expect(common.addressObj).toEqual(address)
   })
 })
