@@ -82,3 +82,60 @@ describe('SMS sign-in', () => {
     expect(await post('/user/login/getSendSmsCode', { phone })).toEqual({ code: 1, result: '签名错误' })
   })
 })
+
+describe('password change', () => {
+  const [me, other] = SEED_USERS
+
+  async function codeFor(phone: string): Promise<string> {
+    await post('/user/login/getSendSmsCode', hashed({ phone }))
+    return smsCode(url, phone)
+  }
+  const signIn = (phone: string, pwd: string) => post('/user/login/pwdLogin', hashed({ phone, pwd }))
+
+  it('changes what signs in, keeps the asking session and ends the others', async () => {
+    const asking = (await signIn(me.phone, me.password)).result.token
+    const elsewhere = (await signIn(me.phone, me.password)).result.token
+    const code = await codeFor(me.phone)
+    const reply = await post('/user/user/pwdUpdate', { phone: me.phone, code, pwd: 'newpass99', pwdTwo: 'newpass99' }, asking)
+    expect(reply.code).toBe(0)
+    expect(await signIn(me.phone, me.password)).toEqual({ code: 1, result: '账号或密码错误' })
+    expect((await signIn(me.phone, 'newpass99')).code).toBe(0)
+    expect((await post('/user/user/userInfo', {}, asking)).code).toBe(0)
+    expect((await post('/user/user/userInfo', {}, elsewhere)).code).toBe(401)
+  })
+
+  it('changes the password without sign-in for the holder of the code (the whole form of the second page)', async () => {
+    const code = await codeFor(other.phone)
+    const form = { nick_name: '', sex: '男', phone: other.phone, pwd: 'another1', code, friend_code: '' }
+    expect((await post('/user/user/pwdUpdate', form)).code).toBe(0)
+    expect((await signIn(other.phone, 'another1')).code).toBe(0)
+  })
+
+  it.each([
+    ['a wrong code', async () => ({ phone: me.phone, code: '', pwd: 'newpass99', pwdTwo: 'newpass99' }), '验证码错误'],
+    ['two different passwords', async () => ({ phone: me.phone, code: await codeFor(me.phone), pwd: 'newpass99', pwdTwo: 'newpass98' }), '两次密码不一致'],
+    ['a password of 5 characters', async () => ({ phone: me.phone, code: await codeFor(me.phone), pwd: 'abcde', pwdTwo: 'abcde' }), '请输入6-20位密码'],
+    ['another user’s phone', async () => ({ phone: other.phone, code: await codeFor(other.phone), pwd: 'newpass99', pwdTwo: 'newpass99' }), '只能修改当前账号的密码'],
+  ])('refuses %s and keeps the old password', async (_, build, message) => {
+    const token = (await signIn(me.phone, me.password)).result.token
+    expect(await post('/user/user/pwdUpdate', await build(), token)).toEqual({ code: 1, result: message })
+    expect((await signIn(me.phone, me.password)).code).toBe(0)
+    expect((await signIn(other.phone, other.password)).code).toBe(0)
+  })
+})
+
+describe('account deletion', () => {
+  it('removes the sign-in: the token stops counting and neither password nor SMS code signs in again', async () => {
+    const [me, other] = SEED_USERS
+    const token = (await post('/user/login/pwdLogin', hashed({ phone: me.phone, pwd: me.password }))).result.token
+    expect((await post('/user/user/userLogout', {}, token)).code).toBe(0)
+    expect((await post('/user/user/userInfo', {}, token)).code).toBe(401)
+    expect((await post('/user/login/pwdLogin', hashed({ phone: me.phone, pwd: me.password }))).code).toBe(1)
+    expect(await post('/user/login/getSendSmsCode', hashed({ phone: me.phone }))).toEqual({ code: 1, result: '该手机号未注册' })
+    expect((await post('/user/login/pwdLogin', hashed({ phone: other.phone, pwd: other.password }))).code).toBe(0)
+  })
+
+  it('needs sign-in', async () => {
+    expect((await post('/user/user/userLogout', {})).code).toBe(401)
+  })
+})
