@@ -44,6 +44,7 @@ export interface StandinServer {
 const API_PREFIX = '/user'
 const CONTROL_PREFIX = '/__standin/'
 const PAYGATE_PREFIX = '/paygate/'
+const GEOCODER_PREFIX = '/geocoder/'
 const SOCKET_PATH = '/ws'
 
 /** Starts a stand-in with fresh seeded state. */
@@ -210,6 +211,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
     if (rawPath.startsWith(API_PREFIX + '/')) return handleApi(req, res, rawPath.slice(API_PREFIX.length), query, origin)
     // The stand-in payment provider (cashier look-up and payment notices), outside the platform's API.
     if (rawPath.startsWith(PAYGATE_PREFIX)) return handleApi(req, res, rawPath, query, origin)
+    // The stand-in map service's reverse geocoding, outside the platform's API.
+    if (rawPath.startsWith(GEOCODER_PREFIX)) return handleApi(req, res, rawPath, query, origin)
 
     const fault = faults.take(rawPath)
     if (fault && (await applyFault(fault, req, res))) return

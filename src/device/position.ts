@@ -51,13 +51,17 @@ export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; long
   return { latitude: lat + dLat, longitude: lng + dLng }
 }
 
-/** The reverse-geocoding service of the settings: GET <geocoderUrl>/reverse?location=lat,lng&key=... */
+/**
+ * The reverse-geocoding service of the settings: GET <geocoderUrl>/reverse?location=lat,lng&key=...,
+ * answering {status: 0, result: {district, poi_name, city}}. Any other status is a failed fix.
+ */
 export const httpGeocoder: ReverseGeocoder = async (latitude, longitude) => {
   const url = `${settings.geocoderUrl}/reverse?location=${latitude},${longitude}&key=${encodeURIComponent(settings.mapKey)}`
-  const res = await fetch(url)
+  const res = await fetch(url, { signal: AbortSignal.timeout(settings.timeoutMs) })
   if (!res.ok) throw new Error('geocoder ' + res.status)
   const body = await res.json()
-  const r = body?.result ?? {}
+  if (body?.status !== 0) throw new Error('geocoder status ' + String(body?.status))
+  const r = body.result ?? {}
   return { district: String(r.district ?? ''), poiName: String(r.poi_name ?? ''), city: r.city ? String(r.city) : undefined }
 }
 
@@ -70,7 +74,7 @@ function browserPosition(): Promise<{ latitude: number; longitude: number }> {
     navigator.geolocation.getCurrentPosition(
       (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
       (e) => reject(new Error(e.message || 'position refused')),
-      { enableHighAccuracy: false, timeout: settings.timeoutMs, maximumAge: 60000 },
+      { enableHighAccuracy: true, timeout: settings.timeoutMs, maximumAge: 60000 },
     )
   })
 }
