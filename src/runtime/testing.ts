@@ -51,10 +51,14 @@ function isHttpReply(v: unknown): v is HttpReply {
 }
 
 /** Installs the test runtime with a fresh store and empty storage. */
-export function createTestRuntime(base = ''): TestRuntime {
+export function createTestRuntime(): TestRuntime {
   setActivePinia(createPinia())
   clearStorageSync()
   const scripts = new Map<string, Scripted[]>()
+  const pathOf = (url: string) => {
+    const u = new URL(url, 'http://x')
+    return u.pathname.replace(/^\/user(?=\/)/, '')
+  }
   const rt: TestRuntime = {
     moves: [],
     toasts: [],
@@ -65,15 +69,11 @@ export function createTestRuntime(base = ''): TestRuntime {
     reply(path, ...replies) {
       scripts.set(path, replies)
     },
-    paths: () => rt.requests.map((r) => r.url.slice(base.length || r.url.indexOf('/', 8))),
+    paths: () => rt.requests.map((r) => pathOf(r.url)),
     restore() {
       installNav(null)
       installTransport(previous)
     },
-  }
-  const pathOf = (url: string) => {
-    const u = new URL(url, 'http://x')
-    return u.pathname.replace(/^\/user(?=\/)/, '')
   }
   const answer = async (req: HttpRequest | UploadRequest, fallback: unknown): Promise<HttpReply> => {
     const list = scripts.get(pathOf(req.url))

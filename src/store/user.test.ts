@@ -37,7 +37,7 @@ let conns: Conn[]
 let previous: SocketFactory
 
 beforeEach(() => {
-  rt = createTestRuntime(settings.apiBaseUrl)
+  rt = createTestRuntime()
   conns = []
   previous = installSocket((url) => {
     const closeFns: ((c: number) => void)[] = []

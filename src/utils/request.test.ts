@@ -11,7 +11,7 @@ const relaunched = [{ kind: 'reLaunch', url: LOGIN_PAGE }]
 let rt: TestRuntime
 
 beforeEach(() => {
-  rt = createTestRuntime(settings.apiBaseUrl)
+  rt = createTestRuntime()
   setStorageSync('token', TOKEN)
 })
 afterEach(() => rt.restore())
