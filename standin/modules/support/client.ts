@@ -1,0 +1,31 @@
+/** A signed-in caller of a running stand-in, for the tests of the coin areas. */
+import { SEED_USERS, signInToken } from '../../testing'
+
+export interface Reply {
+  code: number
+  result: any
+}
+
+export interface Caller {
+  get(path: string, query?: Record<string, string | number>): Promise<Reply>
+  post(path: string, body?: Record<string, unknown>): Promise<Reply>
+}
+
+/** Signs in a seeded user (by index in SEED_USERS) and returns a caller with its token. */
+export async function callerOf(url: string, index: number): Promise<Caller> {
+  const { phone, password } = SEED_USERS[index]
+  const token = await signInToken(url, phone, password)
+  const send = async (path: string, init: RequestInit): Promise<Reply> => {
+    const res = await fetch(`${url}/user${path}`, { ...init, headers: { 'Content-Type': 'application/json;charset=UTF-8', token } })
+    return (await res.json()) as Reply
+  }
+  return {
+    get: (path, query = {}) => send(`${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { method: 'GET' }),
+    post: (path, body = {}) => send(path, { method: 'POST', body: JSON.stringify(body) }),
+  }
+}
+
+/** The coin balance of the caller. */
+export async function balanceOf(c: Caller): Promise<string> {
+  return (await c.post('/user/user/userInfo')).result.userConfig.bean
+}
