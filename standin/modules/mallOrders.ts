@@ -47,11 +47,9 @@ declare module '../core/state' {
   }
 }
 
-/** The receiver lines of one of the user's delivery addresses, or undefined. */
+/** The receiver lines of one of the user's delivery addresses (address book of address.ts), or undefined. */
 function deliveryAddress(state: StandinState, userId: number, addressId: string): { one: string; two: string } | undefined {
-  // TODO wire to the address book's module
-  const book = ((state as unknown as { addresses?: unknown }).addresses ?? []) as { id: number; user_id: number; name: string; phone: string; address: string; detailed: string }[]
-  const a = Array.isArray(book) ? book.find((x) => String(x.id) === addressId && x.user_id === userId) : undefined
+  const a = state.addresses?.get(userId)?.find((x) => String(x.id) === addressId)
   return a ? { one: `${a.name} ${a.phone}`, two: `${a.address} ${a.detailed}` } : undefined
 }
 
@@ -173,7 +171,7 @@ function seedOrder(state: StandinState, p: { goodsId: number; state: MallOrderSt
     coupons_money: '0',
     consume_bean: fromCents(coins),
     address_one: '林一 13800000001',
-    address_two: '浙江省杭州市西湖区 文三路 100 号 2 幢 301',
+    address_two: '北京市 北京市 东城区 东华门街道 88 号 2 单元 301',
     created_at: p.at,
     paid_at: p.state === '1' || p.state === '9' ? '' : p.at,
     logistics: p.shipped
