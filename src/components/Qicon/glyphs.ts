@@ -43,6 +43,14 @@ export const glyphs: Record<string, string> = {
   phone: 'phone-o',
   share: 'share-o',
   cart: 'cart-o',
+  // mall pages
+  shop: 'shop-o',
+  like: 'like',
+  'like-o': 'like-o',
+  plus: 'plus',
+  photo: 'photograph',
+  'clear-round': 'clear',
+  success: 'checked',
 }
 
 /** The drawn icon for a glyph name; unknown names fall back to a neutral dot. */
