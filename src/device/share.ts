@@ -42,3 +42,41 @@ export function installShare(next: ShareImpl = browserShare): void {
 export function shareToWeChat(options: ShareOptions): Promise<void> {
   return impl(options)
 }
+
+/** A card of the platform's WeChat mini-program, shared into a chat. */
+export interface MiniProgramShareOptions {
+  scene: 'WXSceneSession'
+  type: 'miniProgram'
+  title: string
+  /** The card's picture. */
+  imageUrl: string
+  /** The mini-program: its id, the page path it opens and the version (0 = the released one). */
+  miniProgram: { id: string; path: string; type: 0 }
+}
+
+export type MiniProgramShareImpl = (options: MiniProgramShareOptions) => Promise<void>
+
+/**
+ * The browser's way: a mini-program card exists only inside WeChat, so the Web Share API (where
+ * there is one) gets the card's title; elsewhere sharing is not available.
+ */
+export const browserMiniProgramShare: MiniProgramShareImpl = async (options) => {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator
+  if (nav && typeof nav.share === 'function') {
+    await nav.share({ title: options.title, text: options.title })
+    return
+  }
+  throw new Error('sharing is not available')
+}
+
+let miniImpl: MiniProgramShareImpl = browserMiniProgramShare
+
+/** Replaces the mini-program share implementation (tests); without an argument the browser's way is restored. */
+export function installMiniProgramShare(next: MiniProgramShareImpl = browserMiniProgramShare): void {
+  miniImpl = next
+}
+
+/** Shares a card of the platform's mini-program into a WeChat chat. */
+export function shareMiniProgram(options: MiniProgramShareOptions): Promise<void> {
+  return miniImpl(options)
+}
