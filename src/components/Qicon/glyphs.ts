@@ -43,6 +43,7 @@ export const glyphs: Record<string, string> = {
   phone: 'phone-o',
   share: 'share-o',
   cart: 'cart-o',
+  edit: 'edit',
   // mall pages
   shop: 'shop-o',
   like: 'like',
