@@ -114,7 +114,8 @@ describe('registration from WeChat', () => {
     [{ avatar: '', nick_name: '新人' }, '请选择头像'],
     [{ nick_name: '名'.repeat(11) }, '昵称不能超过10个字'],
   ])('refuses %o', async (fields, message) => {
-    const body = { avatar: await avatar(), code: 'g', js_code: 'l', nick_name: '新人', sex: '男', ...fields }
+    const body: Record<string, string> = { avatar: await avatar(), code: 'g', js_code: 'l', nick_name: '新人', sex: '男' }
+    Object.assign(body, fields)
     expect(await post('/user/wechatMini/miniReg', hashed(body), undefined)).toEqual({ code: 1, result: message })
   })
 })
