@@ -44,7 +44,7 @@ describe('reverse geocoding', () => {
 
 describe('getLocation', () => {
   it('converts the browser position to GCJ-02 before geocoding it', async () => {
-    const getCurrentPosition = vi.fn((ok: PositionCallback) => ok({ coords: { latitude: 39.915, longitude: 116.404 } } as GeolocationPosition))
+    const getCurrentPosition = vi.fn((ok: PositionCallback, _no?: PositionErrorCallback, _options?: PositionOptions) => ok({ coords: { latitude: 39.915, longitude: 116.404 } } as GeolocationPosition))
     vi.stubGlobal('navigator', { geolocation: { getCurrentPosition } })
     const asked: number[][] = []
     installGeocoder(async (lat, lng) => (asked.push([lat, lng]), { district: '北京市', poiName: '天安门' }))

@@ -65,7 +65,7 @@ describe('reverse geocoding', () => {
     expect(await reverse(45, 125)).toMatchObject({ status: 0, result: { district: '', poi_name: '' } })
   })
 
-  it.each([
+  it.each<{ name: string; q: Record<string, string>; status: number }>([
     { name: 'without a key', q: { location: '30,120' }, status: 311 },
     { name: 'with a malformed location', q: { location: 'x', key: 'k' }, status: 310 },
   ])('refuses $name with status $status', async ({ q, status }) => {
