@@ -1,8 +1,27 @@
 /** Receipt, deletion and review of a mall order, shared by the order list and the order details. */
-import { buildUrl, navigateTo, showModal, showToast } from '@/runtime'
+import { $emit, buildUrl, navigateTo, showModal, showToast } from '@/runtime'
 import http from '@/utils/request'
 import { useBusy } from '@/composables/useBusy'
-import type { OrderRecord } from '../types'
+import type { Loose, OrderRecord } from '../types'
+
+/**
+ * App-wide event of a mall order changed on another page (details, review), so that the order list,
+ * which is not reloaded when shown again, shows it as it now is.
+ */
+export const ORDER_CHANGED = 'strictOrderChanged'
+
+export interface OrderChange {
+  id: Loose
+  /** The order's new state. */
+  state?: string
+  /** The order was deleted. */
+  deleted?: boolean
+}
+
+/** Tells the other pages that an order changed. */
+export function announceOrderChange(change: OrderChange): void {
+  $emit(ORDER_CHANGED, change)
+}
 
 export function useOrderActions() {
   const { busy, run } = useBusy()
@@ -16,7 +35,10 @@ export function useOrderActions() {
       await http.post('/strict/orderOne/confirmOrder', { id: order.id })
       return true
     }).catch(() => false)
-    if (done) showToast('收货成功')
+    if (done) {
+      showToast('收货成功')
+      announceOrderChange({ id: order.id, state: '4' })
+    }
     return done === true
   }
 
@@ -29,7 +51,10 @@ export function useOrderActions() {
       await http.post('/strict/orderOne/delOrder', { order_id: order.id })
       return true
     }).catch(() => false)
-    if (done) showToast('删除成功！')
+    if (done) {
+      showToast('删除成功！')
+      announceOrderChange({ id: order.id, deleted: true })
+    }
     return done === true
   }
 
