@@ -56,3 +56,22 @@ export async function pullDown(page: Page): Promise<void> {
   for (let i = 1; i <= 8; i++) await page.mouse.move(x, box.y + 120 + i * 25)
   await page.mouse.up()
 }
+
+/** The stand-in's record of a user (by phone), read from its state snapshot. */
+export async function userOf(phone: string): Promise<{ id: number; userConfig: Record<string, any> } & Record<string, any>> {
+  const state = await (await fetch(`${STANDIN}/__standin/state`)).json()
+  const user = state.users.find((u: { phone: string }) => u.phone === phone)
+  if (!user) throw new Error(`standin: no user ${phone}`)
+  return user
+}
+
+/** Forgets the stored sign-in in the browser and signs in afresh as another user. */
+export async function switchUser(page: Page, phone: string, password = DEMO.password): Promise<void> {
+  await page.evaluate(() => localStorage.clear())
+  await openSignedIn(page, phone, password)
+}
+
+/** Opens a tab by its label in the tab bar. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.locator('.rt-tabbar__item', { hasText: label }).click()
+}
