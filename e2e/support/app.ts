@@ -75,3 +75,8 @@ export async function switchUser(page: Page, phone: string, password = DEMO.pass
 export async function openTab(page: Page, label: string): Promise<void> {
   await page.locator('.rt-tabbar__item', { hasText: label }).click()
 }
+
+/** Loads the app afresh with a route (and query) as its only page, keeping the stored sign-in. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(`/?fresh=${Date.now()}#/${route.replace(/^\/+/, '')}`)
+}
