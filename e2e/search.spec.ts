@@ -9,21 +9,20 @@ test.beforeEach(async ({ page }) => {
   await openSignedIn(page)
 })
 
-/** Searches a text on the hub; when the results page exists, comes back from it to the hub. */
+const RESULTS = 'pages/common/searchStrict/searchStrict'
+
+/** Searches a text on the hub, lands on the mall results with it and comes back to the hub. */
 async function searchFor(page: import('@playwright/test').Page, text: string) {
   const hub = pageOf(page, HUB)
   await hub.locator('input[name=text]').fill(text)
   await hub.locator('.search__go').click()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('hitList') ?? '')).toContain(text)
-  if ((await currentRoute(page)) !== HUB) {
-    await page.goBack()
-    await expect(hub).toBeVisible()
-  }
+  await expect(pageOf(page, RESULTS)).toBeVisible()
+  expect(await page.evaluate(() => location.hash)).toBe(`#/${RESULTS}?text=${encodeURIComponent(text)}&type=strict`)
+  await page.goBack()
+  await expect(hub).toBeVisible()
 }
 
 test('from the mall search box to the hub and back, the history is kept newest first', async ({ page }) => {
-  const opened: string[] = []
-  page.on('console', (m) => opened.push(m.text()))
   await pageOf(page, MALL).locator('.strict-header__box').click()
   const hub = pageOf(page, HUB)
   await expect(hub).toBeVisible()
@@ -36,8 +35,6 @@ test('from the mall search box to the hub and back, the history is kept newest f
   await searchFor(page, '香蕉 & 梨')
   await searchFor(page, '苹果')
   await expect(hub.locator('.search__entry')).toHaveText(['苹果', '香蕉 & 梨'])
-  // The mall results page is asked for with the text whole (the runtime names it when it is not built yet).
-  if (opened.some((t) => t.includes('page not built yet'))) expect(opened.join('\n')).toContain('pages/common/searchStrict/searchStrict')
 
   await hub.getByLabel('返回').click()
   await expect(pageOf(page, MALL)).toBeVisible()
