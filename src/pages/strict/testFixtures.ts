@@ -1,0 +1,70 @@
+/** Shared fixtures of the mall pages' tests: a signed-in user with a coin balance, a goods, a purchase. */
+import { setStorageSync } from '@/runtime/storage'
+import { useUserStore } from '@/store/user'
+import type { UserRecord } from '@/store/types'
+import type { BuyRecord, GoodsRecord } from './types'
+
+/** Signs a user in as start-up would find it; `bean` is the coin balance (null = the record has none). */
+export function signedInWith(bean: string | number | null = '100.00'): UserRecord {
+  const record = {
+    id: 1,
+    avatar: '',
+    nick_name: '林一',
+    phone: '13800000001',
+    sex: '男',
+    real_name: '',
+    id_number: '',
+    openid: '',
+    userConfig: { members: 0, members_time_end: '', today_bean: '0', day_max_bean: '10', browse_ad: 0, giving: '0', ...(bean === null ? {} : { bean }) },
+  } as UserRecord
+  setStorageSync('token', 'tok-test')
+  const store = useUserStore()
+  store.token = 'tok-test'
+  store.userInfo = record
+  return record
+}
+
+/** A goods of 1.15 at 33 % without specifications, as the details call returns it. */
+export function goodsRecord(changes: Partial<GoodsRecord> = {}): GoodsRecord {
+  return {
+    id: 9,
+    title: '小番茄 & 黄瓜',
+    cover: 'http://files/9.png',
+    banner: 'http://files/9.png,http://files/109.png',
+    content: '<p>新鲜</p><img src="http://files/d.png">',
+    now_price: '1.15',
+    old_price: '1.15',
+    // What an unexact server might send; the page computes its own.
+    group_bean: 0.38,
+    group_prcie: 0.77,
+    sale_count: 12,
+    rating: '90%',
+    sku_type: '0',
+    stock: 50,
+    merchObj: { id: 3, name: '鲜果坊', logo: 'http://files/logo.png', configObj: { consume_ratio: 33, scoring: 4, mobile: '0571-1' } },
+    ...changes,
+  }
+}
+
+/** Two pieces of that goods, as its details page hands them to the checkout. */
+export function purchase(changes: Partial<BuyRecord> = {}): BuyRecord {
+  return {
+    consume_ratio: 33,
+    cover: 'http://files/9.png',
+    daSkuValue: [],
+    goods_id: 9,
+    group_bean: 0.37,
+    group_prcie: 0.78,
+    merchId: 3,
+    merchLogo: 'http://files/logo.png',
+    merchName: '鲜果坊',
+    now_price: '1.15',
+    num: 2,
+    old_price: '1.15',
+    remark: '',
+    sku: -1,
+    stock: 50,
+    title: '小番茄 & 黄瓜',
+    ...changes,
+  }
+}
