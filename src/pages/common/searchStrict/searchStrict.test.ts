@@ -34,7 +34,7 @@ describe('mall search results', () => {
     rt.reply(SEARCH, { code: 0, result: cards(10) }, { code: 0, result: cards(3, 11) })
     const { fire } = await open('a')
     await fire('reachBottom')
-    expect(rt.requests.map((r) => r.data.page)).toEqual([1, 2])
+    expect(rt.requests.map((r) => r.data?.page)).toEqual([1, 2])
   })
 
   it('searches again from page 1 and puts the text first in the history', async () => {

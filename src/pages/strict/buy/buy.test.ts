@@ -169,7 +169,7 @@ describe('checkout sums and pay ways', () => {
     expect(tile(wrapper, 'wechat').attributes('aria-checked')).toBe('true')
     await wrapper.find('.buy-pay__submit').trigger('click')
     await flushPromises()
-    expect(orders()[0].data.method_pay).toBe('wechat')
+    expect(orders()[0].data?.method_pay).toBe('wechat')
   })
 
   it('follows the quantity and sends the remark', async () => {

@@ -29,7 +29,7 @@ afterEach(() => {
 })
 
 const open = () => mountPage(Collect, '/pages/strict/collect/collect', rt)
-const asked = () => rt.requests.filter((r) => r.url.endsWith(LIST)).map((r) => r.data.merch_goods)
+const asked = () => rt.requests.filter((r) => r.url.endsWith(LIST)).map((r) => r.data?.merch_goods)
 
 describe('mall favourites', () => {
   it('marks goods off sale, which do not open, and opens those on sale', async () => {

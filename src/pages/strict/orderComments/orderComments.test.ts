@@ -64,7 +64,7 @@ describe('order review', () => {
     await flushPromises()
     expect(rt.paths().includes(POST)).toBe(sent)
     if (!sent) expect(rt.toasts).toEqual(['请输入不少于4个字符的评论内容'])
-    else expect(rt.requests.at(-1)!.data.images).toBe('')
+    else expect(rt.requests.at(-1)!.data?.images).toBe('')
   })
 
   it('never holds more than six pictures, uploads still running included', async () => {
