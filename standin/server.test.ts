@@ -281,3 +281,13 @@ describe('uploads', () => {
     expect((await fetch(reply.url!)).status).toBe(404)
   })
 })
+
+describe('request log', () => {
+  it('keeps password fields masked', async () => {
+    await reset(url)
+    await signInToken(url, DEMO_USER.phone, DEMO_USER.password)
+    const [entry] = await requestLog(url, '/user/login/pwdLogin')
+    expect(entry.body).toMatchObject({ phone: DEMO_USER.phone, pwd: '***' })
+    expect(JSON.stringify(await requestLog(url))).not.toContain(DEMO_USER.password)
+  })
+})

@@ -1,4 +1,15 @@
-/** The recent API requests, for tests that check what the app sent. Tokens are never recorded. */
+/**
+ * The recent API requests, for tests that check what the app sent. Tokens are never recorded, and
+ * password fields are kept only as "***" (tests see that they were sent, not what they were).
+ */
+
+/** A copy of a body with its password fields masked. */
+export function maskSecrets(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(body as Record<string, unknown>)) out[k] = /pwd|password/i.test(k) ? '***' : v
+  return out
+}
 
 export interface LoggedRequest {
   method: string
@@ -16,7 +27,7 @@ export class RequestLog {
   constructor(private readonly limit = 500) {}
 
   add(entry: LoggedRequest): void {
-    this.entries.push(entry)
+    this.entries.push({ ...entry, body: maskSecrets(entry.body) })
     if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit)
   }
 
