@@ -3,7 +3,7 @@
  * A card's height follows its picture, so cards are placed in order as their pictures' sizes
  * become known; a picture that fails or takes long counts at its largest height.
  */
-import { shallowRef } from 'vue'
+import { shallowRef, watch, type Ref } from 'vue'
 
 export interface WaterfallCell<Row> {
   row: Row
@@ -90,5 +90,20 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
     count = 0
   }
 
-  return { left, right, add, clear, cardHeight }
+  /** Keeps the columns in step with a growing list: new rows are added, an emptied list clears them. */
+  function follow(source: Ref<Row[]>): void {
+    let placed = 0
+    watch(source, (rows) => {
+      if (rows.length < placed) {
+        clear()
+        placed = 0
+      }
+      if (rows.length > placed) {
+        void add(rows.slice(placed))
+        placed = rows.length
+      }
+    })
+  }
+
+  return { left, right, add, clear, follow, cardHeight }
 }
