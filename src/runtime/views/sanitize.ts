@@ -1,6 +1,32 @@
 import DOMPurify from 'dompurify'
 
-/** Server HTML made safe to draw: DOMPurify's defaults, plus no forms, frames or inline styles with urls. */
+/** Inline style properties that could lift server HTML out of its place or fetch from elsewhere. */
+function unsafeDeclaration(name: string, value: string): boolean {
+  return name === 'position' || /url\s*\(|image-set\s*\(|image\s*\(|expression\s*\(/i.test(value)
+}
+
+/**
+ * Hooks of the app's sanitiser: inline styles keep no `position` and no `url(...)` (a drawn
+ * description neither covers the app nor loads from another host), and in-page hash links
+ * (`href="#/pages/..."`), which would move the app's own page stack, open nothing.
+ */
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  const el = node as Element
+  if (typeof el.getAttribute !== 'function') return
+  const href = el.getAttribute('href')
+  if (href !== null && href.trim().startsWith('#')) el.removeAttribute('href')
+  const style = (el as HTMLElement).style
+  if (!el.hasAttribute('style') || !style) return
+  for (const name of Array.from(style)) {
+    if (unsafeDeclaration(name, style.getPropertyValue(name))) style.removeProperty(name)
+  }
+  // A value the style parser dropped may still sit in the raw text: keep only what it understood.
+  const kept = style.cssText
+  if (!kept || /url\s*\(|(^|;)\s*position\s*:/i.test(kept)) el.removeAttribute('style')
+  else el.setAttribute('style', kept)
+})
+
+/** Server HTML made safe to draw: DOMPurify's defaults, plus no forms, frames, positioned or url styles, or hash links. */
 export function sanitizeHtml(html: string): string {
   if (!html) return ''
   return DOMPurify.sanitize(String(html), {
