@@ -79,3 +79,15 @@ export interface UnpaidRow {
 
 /** The two pay ways of the dining checkout. */
 export type MealPayWay = 'wechat_bean' | 'wechat'
+
+/** Reply of paying a pay order: the payment to make, or `paid` when nothing was due in cash. */
+export interface PayOrderReply {
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+  /** The dining order the payment makes (or made). */
+  orderId: number | string
+  paid?: boolean
+}
