@@ -4,11 +4,11 @@
  * the comments of a restaurant by class, and the restaurant search. Lists page by `page`/`pageSize`.
  */
 import { fail, type StandinApi } from '../core/api'
-import type { StandinState } from '../core/state'
+import { nextId, type StandinState } from '../core/state'
 import { userById } from '../core/users'
 import { claimedCouponsOf, isUsable, openClaimOf } from './coupons'
 import { favouritesOf } from './favourites'
-import { bookingsOf, commentStars, commentsOf, commentView, mealCouponById, mealMerchantById, openMerchant, ownBooking, type MealBooking, type MealComment } from './meal'
+import { bookingsOf, commentStars, commentsOf, commentView, mealCouponById, mealMerchantById, now, openMerchant, ownBooking, type MealBooking, type MealComment } from './meal'
 
 function paging(query: Record<string, string>): { page: number; pageSize: number } {
   const page = Math.max(1, Math.floor(Number(query.page)) || 1)
@@ -42,6 +42,21 @@ const CLASSIFY: Record<string, (c: MealComment) => boolean> = {
   '1': (c) => c.star >= 4,
   '2': (c) => c.star === 3,
   '3': (c) => c.star <= 2,
+}
+
+export function seed(state: StandinState): void {
+  // Beside the waiting booking of the restaurant page's seed: one the restaurant refused.
+  state.meal.bookings.push({
+    id: nextId(state, 'mealBooking'),
+    user_id: 1,
+    merch_id: 3,
+    time: Date.now() + 5 * 86400000,
+    number_eals: 6,
+    comment: '',
+    state: '2',
+    reason: '当天包间已满',
+    created_at: now(),
+  })
 }
 
 export function register(api: StandinApi): void {
