@@ -65,8 +65,12 @@ describe('Qloading driving a paged list', () => {
   afterEach(() => {
     observers.length = 0
     vi.unstubAllGlobals()
+    vi.restoreAllMocks()
   })
+  /** Observers the test drives, and a footer laid out inside the window. */
   function stubObserver(): void {
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 600, bottom: 650 } as DOMRect)
     vi.stubGlobal(
       'IntersectionObserver',
       class {
@@ -121,6 +125,19 @@ describe('Qloading driving a paged list', () => {
     await flushPromises()
     expect(pages).toEqual([1, 2, 3])
     expect(wrapper.text()).toBe('没有更多了')
+  })
+
+  it('waits until the rows above are drawn before it goes on', async () => {
+    stubObserver()
+    const { list, pages } = listOf([10, 3])
+    const wrapper = mount(Qloading, { props: { list, settled: false } })
+    await list.load()
+    onScreen()
+    await flushPromises()
+    expect(pages).toEqual([1])
+    await wrapper.setProps({ settled: true })
+    await flushPromises()
+    expect(pages).toEqual([1, 2])
   })
 
   it('asks nothing by itself while its footer is off screen or after a failure', async () => {
