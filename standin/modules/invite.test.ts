@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
-import { startStandin, type StandinServer } from '../server'
+import { startTestStandin } from '../testing'
+import type { StandinServer } from '../server'
 import { callerOf } from './support/client'
 import { qrPng } from '../core/qr'
 import { inviteText } from './invite'
@@ -31,7 +32,7 @@ describe('QR picture', () => {
 describe('invitation code', () => {
   let server: StandinServer
   beforeAll(async () => {
-    server = await startStandin({ port: 0 })
+    server = await startTestStandin()
   })
   afterAll(() => server.close())
 
