@@ -6,6 +6,7 @@ const PORT = Number(process.env.E2E_PORT ?? 8790)
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '*.spec.ts',
   timeout: 45_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,

@@ -82,3 +82,17 @@ export async function signInToken(url: string, phone: string, password: string):
   }
   return reply.result.token
 }
+
+/** The table-push switches of the dining stand-in (see standin/modules/mealTable.ts). */
+export interface MealSwitches {
+  /** The diner who made a change gets its push too. */
+  echo?: boolean
+  /** "together", "pushFirst" (the reply waits `holdMs` after the push) or "replyFirst" (the push waits after the reply). */
+  order?: 'together' | 'pushFirst' | 'replyFirst'
+  holdMs?: number
+}
+
+/** Sets some of the dining push switches (a reset puts them back); returns all of them. */
+export function mealSwitches(url: string, switches: MealSwitches = {}): Promise<Required<MealSwitches>> {
+  return control(url, 'meal', switches)
+}

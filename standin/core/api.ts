@@ -48,7 +48,16 @@ export interface StandinApi {
   ): void
   /** Adds a part to GET /__standin/state: `key` with what `fn` returns (keep secrets out). */
   snapshot(key: string, fn: (state: StandinState) => unknown): void
+  /**
+   * Adds a test control of the module at `/__standin/<name>` (a test switch of the area). It gets the
+   * request's method, JSON body and the state, and returns the JSON it answers; a text it throws as
+   * `CallError` becomes a 400 answer.
+   */
+  control(name: string, fn: ControlHandler): void
 }
+
+/** A module's test control (see `StandinApi.control`). */
+export type ControlHandler = (req: { method: string; body: Record<string, unknown>; state: StandinState }) => unknown
 
 /** The shape of a file in standin/modules. */
 export interface StandinModule {

@@ -3,6 +3,7 @@
  * drops, the last SMS code, the request log and a state snapshot. Tokens and passwords never leave it.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { CallError } from './api'
 import { readBody, parseJsonObject } from './body'
 import { absolutize, sendJson } from './envelope'
 import type { Faults } from './faults'
@@ -119,8 +120,16 @@ export async function handleControl(
         }
         return sendJson(res, 200, absolutize(snapshot, origin))
       }
-      default:
-        throw new ControlError('no such control', 404)
+      default: {
+        const own = router.controlOf(name)
+        if (!own) throw new ControlError('no such control', 404)
+        try {
+          return sendJson(res, 200, own({ method: req.method ?? 'GET', body, state }) ?? { ok: true })
+        } catch (e) {
+          if (e instanceof CallError) throw new ControlError(e.message)
+          throw e
+        }
+      }
     }
   } catch (e) {
     if (e instanceof ControlError) return sendJson(res, e.status, { error: e.message })
