@@ -152,4 +152,36 @@ describe('shop sections', () => {
     expect(await ok('GET', '/local/merch/merchColl', { merch_id: 3 })).toEqual({ is_focus: 1 })
     expect(await call('POST', '/user/collectionFocus/addAndDel', { platform: 'local', merch_goods: 'merch', id_code: '12' })).toEqual({ code: 1, result: '店铺不存在' })
   })
+
+  it('claims a coupon by its id alone and shows it claimed with its expiry', async () => {
+    const before = await ok('GET', '/local/coupons/merchCoupons', { merch_id: 1 })
+    expect(before.map((c: any) => [c.id, c.getState])).toEqual([
+      [501, '1'],
+      [502, '1'],
+      [503, '1'],
+      [504, '1'],
+    ])
+    const { expire_time } = await ok('POST', '/user/coupous/create', { coupons_id: 502 })
+    expect(expire_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    const after = await ok('GET', '/local/coupons/merchCoupons', { merch_id: 1 })
+    expect(after[1]).toMatchObject({ id: 502, getState: '0', expire_time, sales: 13 })
+    // Another user has not claimed it.
+    expect((await ok('GET', '/local/coupons/merchCoupons', { merch_id: 1 }, otherToken))[1].getState).toBe('1')
+  })
+
+  it.each([
+    ['twice', [502, 502], '您已领取过该优惠券'],
+    ['above the member level', [504], 'VIP2及以上会员才能领取'],
+    ['when all are claimed', [505], '优惠券已领完'],
+    ['that does not exist', [999], '优惠券不存在'],
+  ])('refuses a claim %s', async (_name, ids, message) => {
+    const replies = []
+    for (const id of ids) replies.push(await call('POST', '/user/coupous/create', { coupons_id: id }))
+    expect(replies.at(-1)).toEqual({ code: 1, result: message })
+  })
+
+  it('gives each city its own local banners', async () => {
+    expect((await ok('GET', '/user/banner/bannerList', { location_type: 'local', city_id: 1 })).map((b: any) => b.path_type)).toEqual(['page', 'web', 'page', 'goods'])
+    expect(await ok('GET', '/user/banner/bannerList', { location_type: 'local', city_id: 3 })).toEqual([])
+  })
 })

@@ -5,7 +5,9 @@
  */
 import { fail, type StandinApi } from '../core/api'
 import type { StandinState } from '../core/state'
+import { registerBanners } from './banners'
 import { fromCents } from './coins'
+import { openClaimOf, registerCouponSource, type CouponOffer } from './coupons'
 import { addFavourite, isFavourite, registerFavouriteTarget } from './favourites'
 import { combinationPrice, type BannerRecord } from './mall'
 
@@ -105,26 +107,8 @@ export interface LocalComment {
   created_at: string
 }
 
-/** A coupon a shop offers (the fields of the coupon card). */
-export interface LocalCoupon {
-  id: number
-  merch_id: number
-  /** "0" shop coupon, "1" spend-and-save coupon, "2" coin coupon. */
-  type: string
-  name: string
-  /** Member level needed to claim it. */
-  get_grade: number
-  /** Days it stays valid once claimed. */
-  validity: number
-  /** How many were claimed. */
-  sales: number
-  /** How many may be claimed; 0 = no limit. */
-  issue_number: number
-  /** Amount off (coins for type "2"), two decimals. */
-  minus_price: string
-  /** Minimum spend, "0" = none. */
-  full_price: string
-}
+/** A coupon a shop offers (the shared offer record). */
+export type LocalCoupon = CouponOffer
 
 export interface LocalState {
   shops: LocalShop[]
@@ -494,21 +478,10 @@ function goodsCard(g: LocalGoods) {
   return { id, merch_id, title, cover, now_price, old_price, group_price, group_bean, consume_ratio, sku_type, stock, merchObj: { configObj: { consume_ratio } } }
 }
 
-/** The coupon offers of a shop as the user sees them: `getState` "0" with `expire_time` when claimed and unused. */
-export type OpenClaimLookup = (state: StandinState, userId: number, couponId: number) => { expire_time: string } | undefined
-
-let openClaim: OpenClaimLookup = () => undefined
-
-/** Lets the coupon offers show the user's claims (set by the module that keeps the claims). */
-export function setOpenClaimLookup(lookup: OpenClaimLookup): void {
-  openClaim = lookup
-}
-
 /** A coupon offer with the user's claim state. */
 export function couponView(state: StandinState, userId: number, c: LocalCoupon) {
-  const claim = openClaim(state, userId, c.id)
-  const { merch_id: _shop, ...offer } = c
-  return { ...offer, merch_id: c.merch_id, shop_id: c.merch_id, getState: claim ? '0' : '1', expire_time: claim?.expire_time ?? '' }
+  const claim = openClaimOf(state, userId, 'local', c.id)
+  return { ...c, shop_id: c.merch_id, getState: claim ? '0' : '1', expire_time: claim?.expire_time ?? '' }
 }
 
 export function register(api: StandinApi): void {
@@ -591,6 +564,9 @@ export function register(api: StandinApi): void {
     return state.local.coupons.filter((c) => c.merch_id === s.id).map((c) => couponView(state, user.id, c))
   })
 
+  registerBanners('local', localBanners)
+  // The local pages claim with the coupon id alone.
+  registerCouponSource('local', localCouponById, { claimedByIdAlone: true })
   registerFavouriteTarget('local', 'merch', (state, id) => localShopById(state, id)?.state === '1')
 
   api.snapshot('local', (state) => ({
