@@ -26,7 +26,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx standin/main.ts --port ${PORT} --serve ${process.env.E2E_DIST ?? "dist"}`,
+    command: `npx tsx standin/main.ts --port ${PORT} --serve ${process.env.E2E_DIST ?? "dist"} --test-control`,
     url: `http://127.0.0.1:${PORT}/__standin/sockets`,
     reuseExistingServer: false,
     timeout: 60_000,

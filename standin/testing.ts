@@ -6,10 +6,16 @@ import { aesHash, hashSource } from '../src/utils/hash'
 import { hashKey } from './core/hash'
 import type { FaultSpec } from './core/faults'
 import type { LoggedRequest } from './core/log'
+import { startStandin, type StandinOptions, type StandinServer } from './server'
 
 export { DEMO_USER, SEED_USERS } from './core/seed'
 export type { FaultSpec } from './core/faults'
 export type { LoggedRequest } from './core/log'
+
+/** Starts a stand-in for a test: any free port and the test control API switched on. */
+export function startTestStandin(opts: StandinOptions = {}): Promise<StandinServer> {
+  return startStandin({ port: 0, ...opts, testControl: true })
+}
 
 async function control<T>(url: string, name: string, body?: unknown): Promise<T> {
   const res = await fetch(`${url}/__standin/${name}`, {

@@ -28,6 +28,10 @@ export interface CallContext<U extends UserRecord | null = UserRecord> {
   origin: string
   /** Sends a frame (an object is sent as its JSON text) to every socket of a user; returns how many got it. */
   push(userId: number, frame: unknown): number
+  /** Hands an issued SMS code to the phone: printed in the stand-in's terminal, unless it runs for the tests. */
+  sendSms(phone: string, code: string): void
+  /** Closes every open socket whose sign-in token no longer counts (after a password change or a deletion). */
+  closeEndedSockets(): number
 }
 
 /** A handler returns the reply's `result` payload (or a `withFields` reply), or throws a `CallError`. */

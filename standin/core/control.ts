@@ -10,6 +10,7 @@ import type { Faults } from './faults'
 import type { RequestLog } from './log'
 import type { Router } from './router'
 import type { SocketHub } from './socketHub'
+import { liveSmsCode } from './sms'
 import type { StandinState } from './state'
 import { userById, userByPhone, type UserRecord } from './users'
 
@@ -92,7 +93,7 @@ export async function handleControl(
       case 'sms': {
         need('GET')
         const phone = query.get('phone') ?? ''
-        return sendJson(res, 200, { code: state.smsCodes.get(phone)?.code ?? null })
+        return sendJson(res, 200, { code: liveSmsCode(state, phone) })
       }
       case 'log':
         need('GET')

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { startStandin, type StandinServer } from '../server'
-import { mealSwitches, reset, SEED_USERS, signInToken } from '../testing'
+import type { StandinServer } from '../server'
+import { mealSwitches, reset, SEED_USERS, signInToken, startTestStandin } from '../testing'
 
 let standin: StandinServer
 let url: string
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
+  standin = await startTestStandin()
   url = standin.url
 })
 afterAll(() => standin.close())
