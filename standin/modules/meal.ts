@@ -153,8 +153,10 @@ export interface MealBooking {
   time: number
   number_eals: number
   comment: string
-  /** "0" waiting for the restaurant, "1" accepted, "2" refused, "3" cancelled. */
+  /** "0" waiting for the restaurant, "1" accepted, "2" refused, "4" used, "5" cancelled ("3", past its time, is worked out when listed). */
   state: string
+  /** The restaurant's reason for a refusal; may be empty. */
+  reason?: string
   created_at: string
 }
 
