@@ -9,7 +9,6 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import * as nav from './nav'
 import { usePage, onUnload, type PageEntry } from './page'
 
-type UrlArg = string | { url: string }
 
 /** Whether the page is still open (an unknown page counts as open). */
 export function pageAlive(page: PageEntry | null | undefined): boolean {
@@ -71,13 +70,13 @@ export function usePageMoves() {
     wait,
     settled,
     /** Pushes a page over this one, while this page is open. */
-    navigateTo: (arg: UrlArg) => (alive() ? nav.navigateTo(arg) : refused),
+    navigateTo: (arg: Parameters<typeof nav.navigateTo>[0]) => (alive() ? nav.navigateTo(arg) : refused),
     /** Replaces this page, while it is the top page. */
-    redirectTo: (arg: UrlArg) => (onTop() ? nav.redirectTo(arg) : refused),
+    redirectTo: (arg: Parameters<typeof nav.redirectTo>[0]) => (onTop() ? nav.redirectTo(arg) : refused),
     /** Shows a tab, while this page is open. */
-    switchTab: (arg: UrlArg) => (alive() ? nav.switchTab(arg) : refused),
+    switchTab: (arg: Parameters<typeof nav.switchTab>[0]) => (alive() ? nav.switchTab(arg) : refused),
     /** Closes every page and opens one, while this page is open. */
-    reLaunch: (arg: UrlArg) => (alive() ? nav.reLaunch(arg) : refused),
+    reLaunch: (arg: Parameters<typeof nav.reLaunch>[0]) => (alive() ? nav.reLaunch(arg) : refused),
     /** Goes back from this page, while it is the top page. */
     navigateBack: (arg: number | { delta?: number } = 1) => (onTop() ? nav.navigateBack(arg) : refused),
   }
