@@ -1,2 +1,0 @@
-/** App-wide event of a dining order reviewed on the review form, with the order's id. */
-export const MEAL_ORDER_REVIEWED = 'mealOrderReviewed'
