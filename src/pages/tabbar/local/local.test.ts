@@ -3,13 +3,13 @@ import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@
 import { setStorageSync } from '@/runtime/storage'
 import { openLocation } from '@/device/map'
 import { useCommonStore } from '@/store/common'
-import { emptyLocation } from '@/store/types'
+import { emptyLocation, type LocationRecord } from '@/store/types'
 import local from './local.vue'
 
 vi.mock('@/device/map', () => ({ openLocation: vi.fn() }))
 
 const URL = '/pages/tabbar/local/local'
-const HANGZHOU = { latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' }
+const HANGZHOU: LocationRecord = { latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' }
 
 let rt: TestRuntime
 beforeEach(() => {
