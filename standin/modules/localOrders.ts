@@ -9,7 +9,8 @@
 import { fail, type StandinApi } from '../core/api'
 import { nextId, type StandinState } from '../core/state'
 import { userById } from '../core/users'
-import { fromCents, moveCoins, toCents } from './coins'
+import { coinPartCents, fromCents, moneyCents, toCents } from '../core/money'
+import { moveCoins } from './coins'
 import { claimedCouponsOf, isUsable, stamp, type ClaimedCoupon } from './coupons'
 import { favouritesOf } from './favourites'
 import { addLocalComment, couponView, localCouponById, localShopById, localShopsOfCity, onlineShop, paging, shopConfig, shopRow, type LocalCoupon, type LocalShop } from './local'
@@ -77,7 +78,7 @@ export function splitCents(amount: number, balance: number, ratio: number, coupo
   const coin = coupon?.type === '2'
   const coupBean = coin ? Math.min(amount, minus, bal) : 0
   const discounted = !coupon ? amount : Math.max(0, amount - (coin ? coupBean : minus))
-  const groupBean = Math.floor((discounted * ratio) / 100)
+  const groupBean = coinPartCents(discounted, ratio)
   const left = bal - coupBean
   const payBean = bal > 0 && left > 0 ? Math.min(left, groupBean) : 0
   return { coupBean, groupBean, groupMoney: discounted - groupBean, totalMoney: discounted, payBean, payMoney: discounted - payBean }
@@ -251,13 +252,12 @@ function ownOrder(state: StandinState, userId: number, id: unknown): LocalOrder 
 }
 
 const RECEPTION = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
-const AMOUNT = /^(\d+(\.\d{1,2})?|\.\d{1,2})$/
 
 /** A seeded, already paid order of a user at a shop: amount, coins at the shop's share, a state. */
 function seedOrder(state: StandinState, p: { userId: number; shopId: number; kind: LocalOrder['kind']; amount: string; state: LocalOrderState; at: string }): void {
   const shop = localShopById(state, p.shopId)!
   const amountCents = toCents(p.amount)
-  const coins = Math.floor((amountCents * shop.consume_ratio) / 100)
+  const coins = coinPartCents(amountCents, shop.consume_ratio)
   const id = nextId(state, 'localOrder')
   state.localOrders.push({
     id,
@@ -351,10 +351,8 @@ export function register(api: StandinApi): void {
 
   api.add('/local/payscan/scanPayOrder', ({ body, user, state }) => {
     const shop = onlineShop(state, text(body.merch_id))
-    const total = text(body.total_money)
-    if (!AMOUNT.test(total) || toCents(total) <= 0) fail('请输入正确的金额')
-    if (toCents(total) > 10_000_000_00) fail('金额过大')
-    return createOrder(state, { userId: user.id, shop, kind: 'scan', amountCents: toCents(total), body, goods: [] })
+    const amountCents = moneyCents(body.total_money, '请输入正确的金额')
+    return createOrder(state, { userId: user.id, shop, kind: 'scan', amountCents, body, goods: [] })
   })
 
   api.add('/local/order/orderOne', ({ query, user, state }) => orderView(state, ownOrder(state, user.id, query.order_id)))
