@@ -2,7 +2,8 @@
  * The page stack and its five moves. Pages below the top stay mounted (hidden) and keep their
  * state; the four tab pages stay alive while other tabs are shown, until a relaunch.
  */
-import { computed, shallowReactive, type Component } from 'vue'
+import { computed, h, shallowReactive, type Component } from 'vue'
+import PageLoadFailed from './shell/PageLoadFailed.vue'
 import { findRoute, type PageUrl, type RouteDef, type StackPath, type TabPath } from '@/pages.config'
 import { createPageEntry, fireHook, type PageEntry } from './page'
 import { parseUrl, type Query } from './url'
@@ -41,6 +42,11 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** The page drawn in place of one whose code could not be loaded: it says so and can load it again. */
+function failedPage(path: string): Component {
+  return { render: () => h(PageLoadFailed, { path }) }
+}
+
 async function open(url: string): Promise<{ route: RouteDef; query: Query; component: Component } | null> {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
@@ -52,7 +58,7 @@ async function open(url: string): Promise<{ route: RouteDef; query: Query; compo
     console.warn(`page not built yet: ${route.path}`)
     return null
   }
-  return { route, query, component: await loadPage(route.path) }
+  return { route, query, component: await loadPage(route.path).catch(() => failedPage(route.path)) }
 }
 
 function hide(entry: PageEntry | undefined): void {
