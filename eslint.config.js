@@ -24,10 +24,19 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    files: ['**/*.{ts,vue}'],
+    // The type checker finds undefined names, with the DOM's and Node's types (RequestInit and the like).
+    rules: { 'no-undef': 'off' },
+  },
+  {
     rules: {
       // `any` is allowed at the JSON boundary (replies, pushed frames), as the conventions say.
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // Stand-in modules add their parts to the state by declaration merging: `interface StandinState extends CoreState {}`.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+      // A prop is never reassigned; records handed down to be edited in place (a page entry, a purchase) may be.
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
       // Page folders name their page after the route (`buy`, `order`): single-word names are the route's.
       'vue/multi-word-component-names': 'off',
       // Server HTML goes through the sanitising rich-text view only.
