@@ -45,14 +45,14 @@ test('a class without goods shows "暂无数据"', async ({ page }) => {
   await expect(mall.locator('.strict-item')).toHaveCount(0)
 })
 
-test('a failed next page puts the footer back and is asked again', async ({ page }) => {
+test('a failed next page offers a retry in the footer that asks the same page again', async ({ page }) => {
   const mall = pageOf(page, MALL)
   await standin.fault(STANDIN, { path: '/strict/goods/goodsList', status: 500, times: 1 })
   await scrollToBottom(page)
   await expectToast(page, /服务端失败|.+/)
-  await expect(mall.locator('.q-loading')).toContainText('上拉加载更多')
-  await scrollToBottom(page)
+  await mall.getByRole('button', { name: '加载失败，点击重试' }).click()
   await expect(mall.locator('.strict-item')).toHaveCount(20)
+  await expect(mall.locator('.q-loading')).toContainText('上拉加载更多')
   const asked = await standin.requestLog(STANDIN, '/strict/goods/goodsList')
   expect(asked.map((r) => r.query.page)).toEqual(['1', '2', '2'])
 })

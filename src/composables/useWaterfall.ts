@@ -3,7 +3,7 @@
  * A card's height follows its picture, so cards are placed in order as their pictures' sizes
  * become known; a picture that fails or takes long counts at its largest height.
  */
-import { shallowRef, watch, type Ref } from 'vue'
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 
 export interface WaterfallCell<Row> {
   row: Row
@@ -53,6 +53,9 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
   let count = 0
   let generation = 0
   let queue: Promise<void> = Promise.resolve()
+  const waiting = ref(0)
+  /** Rows are still waiting for their pictures to be placed. */
+  const placing = computed(() => waiting.value > 0)
 
   /** Drawn height of a card, in layout units. */
   function cardHeight(size: { w: number; h: number } | null): number {
@@ -72,10 +75,13 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
   function add(rows: Row[]): Promise<void> {
     const gen = generation
     const sizes = rows.map((r) => probePicture(options.picture(r), waitMs))
+    waiting.value += rows.length
     rows.forEach((row, i) => {
       queue = queue.then(async () => {
         const size = await sizes[i]
-        if (gen === generation) place(row, size)
+        if (gen !== generation) return
+        waiting.value -= 1
+        place(row, size)
       })
     })
     return queue
@@ -84,6 +90,7 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
   /** Empties both columns; rows still waiting for their picture are dropped. */
   function clear(): void {
     generation += 1
+    waiting.value = 0
     left.value = []
     right.value = []
     heights = [0, 0]
@@ -105,5 +112,5 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
     })
   }
 
-  return { left, right, add, clear, follow, cardHeight }
+  return { left, right, placing, add, clear, follow, cardHeight }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type StandinServer } from '../server'
-import { reset } from '../testing'
+import type { StandinServer } from '../server'
+import { reset, startTestStandin } from '../testing'
 import { balanceOf, callerOf, type Caller } from './support/client'
 import { coinShare, amountsOf } from '../../src/pages/meal/buy/coinShare'
 
@@ -10,7 +10,7 @@ let url: string
 let demo: Caller
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
+  standin = await startTestStandin()
   url = standin.url
 })
 afterAll(() => standin.close())

@@ -8,6 +8,12 @@ export interface LocalOrderChange {
   state?: string
 }
 
+declare module '@/runtime/events' {
+  interface AppEvents {
+    localOrderChanged: [change: LocalOrderChange]
+  }
+}
+
 /** Tells the other pages that a local order changed. */
 export function announceLocalOrderChange(change: LocalOrderChange): void {
   $emit(LOCAL_ORDER_CHANGED, change)
