@@ -4,8 +4,10 @@
  * server's pushes (added row, count, removal, submit) and this phone's own replies may arrive in any
  * order and still leave one row per row id with the server's count.
  */
-import { computed, onBeforeUnmount, reactive } from 'vue'
-import { $off, $on } from '@/runtime/events'
+import { computed, reactive } from 'vue'
+import { useEvent } from '@/composables/useEvent'
+import { CART_ROW_EVENTS, CART_SUBMIT_EVENT, parseCartRow, type CartRow as PushedRow } from '@/utils/cartEvents'
+import { SOCKET_REOPENED } from '@/utils/chat'
 import http from '@/utils/request'
 import { showToast } from '@/runtime/ui'
 import { numAdd, numMul } from '@/utils/util'
@@ -94,7 +96,7 @@ export function createTableCart(options: TableCartOptions) {
   /** The rows of `cartObj` that belong to this visit and to a dish of the menu, in their order. */
   function takeRows(start: StartObj | undefined): CartRow[] {
     const visit = Number(start?.id ?? 0)
-    return (start?.cartObj ?? []).filter((r) => dishById(r.goods_id) && (!visit || Number(r.shopping_start_id) === visit)).map((r) => ({ ...r, num: Number(r.num) }))
+    return (start?.cartObj ?? []).filter((r) => dishById(r.goods_id) && (!visit || Number(r.shopping_start_id) === visit)).map((r) => ({ ...r, id: Number(r.id), goods_id: Number(r.goods_id), num: Number(r.num) }))
   }
 
   /** Takes a menu reply (the first load). */
@@ -166,7 +168,7 @@ export function createTableCart(options: TableCartOptions) {
   function keepReplyRow(reply: CartRow, extra: Partial<CartRow> = {}): void {
     const held = rowById(reply.id)
     if (held) held.num = Number(reply.num)
-    else state.rows.push({ ...extra, ...reply, num: Number(reply.num) })
+    else state.rows.push({ ...extra, ...reply, id: Number(reply.id), goods_id: Number(reply.goods_id), num: Number(reply.num) })
   }
 
   /** "+" on a dish without specifications. */
@@ -251,25 +253,25 @@ export function createTableCart(options: TableCartOptions) {
 
 export type TableCart = ReturnType<typeof createTableCart>
 
-/** Feeds a cart with the socket's cart events for as long as the calling component lives. */
+/** A pushed row with numeric ids, as the cart keeps rows. */
+function rowOf(r: PushedRow): CartRow {
+  const out = { ...r, id: Number(r.id), goods_id: Number(r.goods_id) } as CartRow
+  if (r.shopping_start_id !== undefined) out.shopping_start_id = Number(r.shopping_start_id)
+  return out
+}
+
+/**
+ * Feeds a cart with the socket's cart events for as long as the calling component lives (each
+ * listener once, stopped when it goes), and reloads the cart when the socket has come back, so
+ * pushes missed while offline are not lost.
+ */
 export function listenToCart(cart: TableCart): void {
-  const row = (type: 'shoppingCartAddOne' | 'shoppingCartNum' | 'shoppingCartDel') => (text: string) => {
-    let parsed: any
-    try {
-      parsed = JSON.parse(text)
-    } catch {
-      return
-    }
-    if (parsed && typeof parsed === 'object') cart.applyEvent({ type, row: parsed } as CartEvent)
+  for (const type of CART_ROW_EVENTS) {
+    useEvent(type, (text) => {
+      const row = parseCartRow(text)
+      if (row) cart.applyEvent({ type, row: rowOf(row) } as CartEvent)
+    })
   }
-  const handlers = {
-    shoppingCartAddOne: row('shoppingCartAddOne'),
-    shoppingCartNum: row('shoppingCartNum'),
-    shoppingCartDel: row('shoppingCartDel'),
-    submitShoppingCart: () => cart.applyEvent({ type: 'submitShoppingCart' }),
-  }
-  for (const [name, fn] of Object.entries(handlers)) $on(name, fn)
-  onBeforeUnmount(() => {
-    for (const [name, fn] of Object.entries(handlers)) $off(name, fn)
-  })
+  useEvent(CART_SUBMIT_EVENT, () => cart.applyEvent({ type: 'submitShoppingCart' }))
+  useEvent(SOCKET_REOPENED, () => void cart.reloadRows())
 }

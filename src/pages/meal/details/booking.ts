@@ -10,8 +10,9 @@ export interface BookingForm {
 
 /** The message that refuses the form, or "" when it may be sent. Diners are whole numbers from 1 to 999. */
 export function bookingProblem(form: BookingForm): string {
-  if (!form.time.trim()) return '请输入选择时间'
-  if (!/^\s*\d{1,3}\s*$/.test(form.number_eals) || Number(form.number_eals) < 1) return '请输入人数'
+  if (!String(form.time).trim()) return '请输入选择时间'
+  const diners = String(form.number_eals)
+  if (!/^\s*\d{1,3}\s*$/.test(diners) || Number(diners) < 1) return '请输入人数'
   return ''
 }
 
