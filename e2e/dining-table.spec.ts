@@ -88,3 +88,40 @@ test('two diners at one table share one cart live', async ({ browser }) => {
     ['餐具', 1],
   ])
 })
+
+test('a diner whose socket was lost gets the cart again once it is back', async ({ browser }) => {
+  const a = await diner(browser, alice)
+  const desk = pageOf(a, 'pages/meal/desk/desk')
+  await desk.getByPlaceholder('请输入用餐人数').fill('2')
+  await desk.getByRole('button', { name: '提交' }).click()
+  const b = await diner(browser, bob)
+  await expect(menu(b).locator('.dishes-bottom')).toBeVisible()
+  await expect.poll(async () => (await standin.sockets(STANDIN)).byPhone[bob.phone]).toBe(1)
+
+  // B's connection drops and its way back is slow; A adds a dish meanwhile, whose push B misses.
+  await standin.fault(STANDIN, { path: '/ws', delayMs: 1500, times: 1 })
+  await standin.dropSocket(STANDIN, bob.phone)
+  await dish(a, '麻婆豆腐').getByRole('button', { name: '加入购物车 麻婆豆腐' }).click()
+  await expect(count(a, '麻婆豆腐')).toHaveText('1')
+  await expect(count(b, '麻婆豆腐')).toHaveText('1')
+})
+
+for (const order of ['pushFirst', 'replyFirst'] as const) {
+  test(`the sender's own push and its reply leave one row either way (${order})`, async ({ page }) => {
+    await standin.mealSwitches(STANDIN, { echo: true, order, holdMs: 300 })
+    const pushes: string[] = []
+    page.on('websocket', (ws) => ws.on('framereceived', (f) => pushes.push(JSON.parse(String(f.payload)).messageType)))
+    await openSignedIn(page, alice.phone, alice.password)
+    await openRoute(page, 'pages/meal/desk/desk?merch_id=1&desk_id=1')
+    const desk = pageOf(page, 'pages/meal/desk/desk')
+    await desk.getByPlaceholder('请输入用餐人数').fill('1')
+    await desk.getByRole('button', { name: '提交' }).click()
+    await dish(page, '麻婆豆腐').getByRole('button', { name: '加入购物车 麻婆豆腐' }).click()
+    await expect(count(page, '麻婆豆腐')).toHaveText('1')
+    await dish(page, '麻婆豆腐').getByRole('button', { name: '增加麻婆豆腐' }).click()
+    await expect.poll(() => pushes).toEqual(['shoppingCartAddOne', 'shoppingCartNum'])
+    await expect(count(page, '麻婆豆腐')).toHaveText('2')
+    await expect(dish(page, '麻婆豆腐').locator('.cart-stepper')).toHaveCount(1)
+    await expect(menu(page).locator('.dishes-bottom__badge')).toHaveText('2')
+  })
+}
