@@ -1,5 +1,5 @@
 /** What a banner of the dining tab opens. */
-import { buildUrl, navigateTo } from '@/runtime'
+import { buildUrl, dataUrl, navigateTo } from '@/runtime'
 import { routes } from '@/pages.config'
 
 /** A banner: `path_type` "web" opens `path` in the web page, "page" opens the app page whose route `path` is. */
@@ -19,5 +19,5 @@ export function isAppRoute(path: string): boolean {
 /** Opens a banner; any other `path_type`, or a page that is not one of the app's, does nothing. */
 export function openBanner(b: BannerRecord): void {
   if (b.path_type === 'web') void navigateTo(buildUrl('pages/common/webview/webview', { src: b.path, title: b.title }))
-  else if (b.path_type === 'page' && isAppRoute(b.path)) void navigateTo('/' + b.path.replace(/^\/+/, ''))
+  else if (b.path_type === 'page' && isAppRoute(b.path)) void navigateTo(dataUrl('/' + b.path.replace(/^\/+/, '')))
 }
