@@ -24,6 +24,7 @@ async function control<T>(url: string, name: string, body?: unknown): Promise<T>
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   const reply = (await res.json()) as T & { error?: string }
+  if (res.status === 404 && !reply.error) throw new Error(`standin ${name}: the test control is off; start the stand-in with startTestStandin() or --test-control`)
   if (!res.ok) throw new Error(`standin ${name}: ${reply.error ?? res.status}`)
   return reply
 }
@@ -101,4 +102,9 @@ export interface MealSwitches {
 /** Sets some of the dining push switches (a reset puts them back); returns all of them. */
 export function mealSwitches(url: string, switches: MealSwitches = {}): Promise<Required<MealSwitches>> {
   return control(url, 'meal', switches)
+}
+
+/** The shop's side of a local order: moves it to `state` (delivered "3", used "4", refunded "7", ...). */
+export function localOrderState(url: string, orderId: number, state: string): Promise<unknown> {
+  return control(url, 'localOrders', { orderId, state })
 }
