@@ -44,7 +44,6 @@ export const glyphs: Record<string, string> = {
   share: 'share-o',
   cart: 'cart-o',
   edit: 'edit',
-  menu: 'wap-nav',
   // mall pages
   shop: 'shop-o',
   like: 'like',
