@@ -53,7 +53,7 @@ if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {}
 const routes = () => getCurrentPages().map((p) => p.route.split('/').slice(1, 3).join('/'))
 /** Every mounted page as "name:taps", with the one shown marked. */
 const drawn = () =>
-  app.findAll('.rt-page').map((p) => `${p.find('.taps').text()}${(p.element as HTMLElement).style.display === 'none' ? '' : ' (shown)'}`)
+  app.findAll('.rt-page').map((p) => `${p.find('.taps').text()}${p.classes('rt-page--hidden') ? '' : ' (shown)'}`)
 async function tap(name: string) {
   const page = app.findAll('.rt-page').find((p) => p.find('.taps').text().startsWith(name + ':'))!
   await page.find('.taps').trigger('click')
