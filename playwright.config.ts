@@ -6,6 +6,7 @@ const PORT = Number(process.env.E2E_PORT ?? 8790)
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '*.spec.ts',
   timeout: 45_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
@@ -25,7 +26,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx standin/main.ts --port ${PORT} --serve ${process.env.E2E_DIST ?? "dist"}`,
+    command: `npx tsx standin/main.ts --port ${PORT} --serve ${process.env.E2E_DIST ?? "dist"} --test-control`,
     url: `http://127.0.0.1:${PORT}/__standin/sockets`,
     reuseExistingServer: false,
     timeout: 60_000,

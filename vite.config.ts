@@ -12,7 +12,7 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'build/**/*.test.ts', 'e2e/support/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -64,10 +64,12 @@ test('a refused page id toasts the reply and closes the page after 1500 ms', asy
 })
 
 test('opened without a page id it says "参数错误" and asks nothing', async ({ page }) => {
+  await page.clock.install()
   await page.goto('/#/' + BANNER)
   await page.reload()
   await expectToast(page, '参数错误')
-  await page.waitForTimeout(1800)
+  // Its close is due 1500 ms later: run the timers past that at once.
+  await page.clock.runFor(1800)
   expect(await standin.requestLog(STANDIN, '/user/banner/pageData')).toEqual([])
   // Nothing lies below a page opened by its address, so it stays.
   await expect(pageOf(page, BANNER)).toBeVisible()

@@ -9,6 +9,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('a cooperation form sent under a double tap is sent once and the page goes back once', async ({ page }) => {
+  await page.clock.install()
   await openTab(page, '我的')
   await pageOf(page, 'pages/tabbar/mine/mine').getByText('商务合作').click()
   const form = pageOf(page, COOP)
@@ -22,7 +23,8 @@ test('a cooperation form sent under a double tap is sent once and the page goes 
   await expectToast(page, '提交成功,我们将尽快联系您')
   await expect(form.locator('.coop__submit')).toHaveText('提交中..')
   await expect(pageOf(page, 'pages/tabbar/mine/mine')).toBeVisible({ timeout: 4000 })
-  await page.waitForTimeout(2500)
+  // Any later close would be due within the page's delay: run the timers past it at once.
+  await page.clock.runFor(2500)
   await expect(pageOf(page, 'pages/tabbar/mine/mine')).toBeVisible()
   const sent = await standin.requestLog(STANDIN, '/user/cooperation/create')
   expect(sent.map((r) => r.body)).toEqual([{ name: '林一', phone: '13800000009', address: '杭州西湖区', remark: '' }])

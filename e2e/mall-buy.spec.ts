@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, watchRequests } from './support/app'
 
 const MALL = 'pages/tabbar/strict/strict'
 const DETAILS = 'pages/strict/details/details'
@@ -75,8 +75,9 @@ test('a double tap on "立即支付" creates one order', async ({ page }) => {
   await pageOf(page, DETAILS).getByRole('button', { name: '立即购买' }).click()
   const buy = pageOf(page, BUY)
   await expect(buy.locator('.buy-location')).toContainText('林一')
+  const net = watchRequests(page)
   await buy.getByRole('button', { name: '立即支付' }).dblclick()
   await expect(page.getByRole('dialog', { name: '收银台' })).toHaveCount(1)
-  await page.waitForTimeout(300)
+  await net.settled()
   expect(await standin.requestLog(STANDIN, '/strict/order/createOrder')).toHaveLength(1)
 })

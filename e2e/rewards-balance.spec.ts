@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, DEMO, standin, openSignedIn, pageOf, expectToast, openTab, userOf, pullDown, openRoute } from './support/app'
+import { STANDIN, DEMO, standin, openSignedIn, pageOf, expectToast, openTab, userOf, pullDown, openRoute, watchRequests } from './support/app'
 
 const REWARD = 'pages/mine/reward/reward'
 const MINE = 'pages/tabbar/mine/mine'
@@ -20,10 +20,11 @@ test('completing a reward pays it once and the account tab and ledger show the n
   await expect.poll(async () => (await userOf(DEMO.phone)).userConfig.bean).toBe('131.50')
 
   // A further tap is reported, but the reward was paid already: no second announcement, no coins.
-  await page.waitForTimeout(1600)
+  await expect(page.locator('.rt-toast', { hasText: '奖励领取成功' })).toHaveCount(0)
+  const net = watchRequests(page)
   await card.getByText('去完成').click()
   await expect.poll(async () => (await standin.requestLog(STANDIN, '/user/dayStatis/statisEdit')).length).toBe(2)
-  await page.waitForTimeout(300)
+  await net.settled()
   await expect(page.locator('.rt-toast', { hasText: '奖励领取成功' })).toHaveCount(0)
   expect((await userOf(DEMO.phone)).userConfig.bean).toBe('131.50')
 

@@ -1,7 +1,8 @@
 /**
  * Starts the stand-in platform from the command line:
- *   tsx standin/main.ts [--port 8787] [--serve dist] [--host 127.0.0.1]
- * PORT and HOST in the environment set the port and interface too (the flags win).
+ *   tsx standin/main.ts [--port 8787] [--serve dist] [--host 127.0.0.1] [--origin URL] [--app-origin URL]... [--test-control]
+ * PORT and HOST in the environment set the port and interface too (the flags win). `--test-control`
+ * is for the test set-up only: it opens the control API (state, faults, issued SMS codes).
  */
 import { parseArgs } from 'node:util'
 import { DEMO_USER } from './core/seed'
@@ -12,6 +13,9 @@ const { values } = parseArgs({
     port: { type: 'string' },
     serve: { type: 'string' },
     host: { type: 'string' },
+    origin: { type: 'string' },
+    'app-origin': { type: 'string', multiple: true },
+    'test-control': { type: 'boolean' },
   },
 })
 
@@ -22,14 +26,22 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2)
 }
 
-const standin = await startStandin({ port, serveDir: values.serve, host: values.host ?? process.env.HOST }).catch((e: unknown) => {
+const testControl = values['test-control'] === true
+const standin = await startStandin({
+  port,
+  serveDir: values.serve,
+  host: values.host ?? process.env.HOST,
+  origin: values.origin,
+  appOrigins: values['app-origin'],
+  testControl,
+}).catch((e: unknown) => {
   console.error(e instanceof Error ? e.message : e)
   process.exit(1)
 })
 console.log(`Orvane stand-in at ${standin.url}`)
 console.log(values.serve ? `  open the app: ${standin.url}/` : `  API base: ${standin.url}/user (serve the built app with --serve dist)`)
 console.log(`  demo sign-in: phone ${DEMO_USER.phone}, password ${DEMO_USER.password}`)
-console.log(`  test control: ${standin.url}/__standin/`)
+console.log(testControl ? `  test control: ${standin.url}/__standin/` : '  SMS codes are printed here when issued')
 
 const stop = () => {
   standin.close().then(() => process.exit(0))

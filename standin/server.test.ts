@@ -4,8 +4,8 @@ import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises'
 import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { startStandin, type StandinServer } from './server'
-import { DEMO_USER, fault, hashed, requestLog, reset, signInToken } from './testing'
+import type { StandinServer } from './server'
+import { DEMO_USER, fault, hashed, requestLog, reset, signInToken, startTestStandin } from './testing'
 
 let standin: StandinServer
 let url: string
@@ -17,7 +17,7 @@ beforeAll(async () => {
   await writeFile(path.join(dir, 'index.html'), '<!doctype html><title>app</title>')
   await writeFile(path.join(dir, 'assets', 'index-abc123.js'), 'console.log(1)')
   await writeFile(path.join(dir, 'assets', 'reader.wasm'), Buffer.from([0, 97, 115, 109]))
-  standin = await startStandin({ port: 0, serveDir: dir })
+  standin = await startTestStandin({ serveDir: dir })
   url = standin.url
 })
 
@@ -90,16 +90,6 @@ describe('envelope and sign-in check', () => {
     const res = await fetch(`${url}/user/user/login/pwdLogin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{oops' })
     expect(res.status).toBe(400)
     expect(((await res.json()) as { code: number }).code).toBe(400)
-  })
-
-  it('answers the CORS preflight and lets the token header through', async () => {
-    const res = await fetch(`${url}/user/user/user/userInfo`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,token' },
-    })
-    expect(res.status).toBe(204)
-    expect(res.headers.get('access-control-allow-origin')).toBe('*')
-    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('token')
   })
 
   it('records what the app sent without the token itself', async () => {

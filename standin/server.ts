@@ -1,7 +1,8 @@
 /**
  * The local stand-in of the Orvane platform: the HTTP API under "/user", the push socket at "/ws",
- * the hosted pictures and pages, the built app (optional) and the test control API under "/__standin/".
- * State lives in memory and comes from the seed; POST /__standin/reset restores it.
+ * the hosted pictures and pages, the built app (optional) and, only when started for the tests, the
+ * test control API under "/__standin/". State lives in memory and comes from the seed;
+ * POST /__standin/reset restores it.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { Duplex } from 'node:stream'
@@ -9,10 +10,12 @@ import { stat } from 'node:fs/promises'
 import path from 'node:path'
 import { CallError, type CallContext } from './core/api'
 import { userForToken } from './core/auth'
-import { BodyTooLarge, parseJsonObject, readBody } from './core/body'
+import { BodyTooLarge, hasOverlongText, MAX_BODY_BYTES, parseJsonObject, readBody } from './core/body'
 import { handleControl } from './core/control'
-import { absolutize, failBody, okBody, originOf, ReplyWithFields, sendJson, setCors } from './core/envelope'
+import { absolutize, failBody, okBody, ReplyWithFields, sendJson, setCors } from './core/envelope'
 import { answersItself, Faults, type FaultSpec } from './core/faults'
+import { admitted, normaliseOrigin, type OriginPolicy } from './core/origins'
+import { isRequestKey, REQUEST_KEY_HEADER, RequestKeys, type KeptReply } from './core/requestKeys'
 import { hostedFile } from './core/files'
 import { RequestLog } from './core/log'
 import { loadModules } from './core/modules'
@@ -31,6 +34,17 @@ export interface StandinOptions {
   serveDir?: string
   /** Interface to listen on. @default "127.0.0.1" */
   host?: string
+  /** Offer the test control API under "/__standin/" (the tests' set-up passes it; `npm start` never does). @default false */
+  testControl?: boolean
+  /**
+   * The stand-in's own origin, as the app and the phone reach it: reply addresses are built from it and
+   * its pages may call the API. @default the address it listens on, e.g. "http://127.0.0.1:8787"
+   */
+  origin?: string
+  /** Other origins whose pages may call the API (the app on a development server). @default none */
+  appOrigins?: string[]
+  /** Largest request body in bytes. @default 20 MiB */
+  maxBodyBytes?: number
 }
 
 export interface StandinServer {
@@ -51,6 +65,12 @@ const SOCKET_PATH = '/ws'
 export async function startStandin(opts: StandinOptions = {}): Promise<StandinServer> {
   const host = opts.host ?? '127.0.0.1'
   const serveDir = opts.serveDir ? path.resolve(opts.serveDir) : undefined
+  const appOrigins = (opts.appOrigins ?? []).map((o) => {
+    const n = normaliseOrigin(o)
+    if (!n) throw new Error(`standin: not an origin: ${o}`)
+    return n
+  })
+  if (opts.origin !== undefined && !normaliseOrigin(opts.origin)) throw new Error(`standin: not an origin: ${opts.origin}`)
   if (serveDir && !(await stat(serveDir).catch(() => undefined))?.isDirectory()) {
     throw new Error(`standin: folder to serve not found: ${serveDir}`)
   }
@@ -65,8 +85,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
   const faults = new Faults()
   const log = new RequestLog()
   const hub = new SocketHub((token) => (token ? state.tokens.get(token) : undefined))
+  const keys = new RequestKeys()
   const timers = new Set<NodeJS.Timeout>()
-  let fallbackOrigin = ''
+  const policy: OriginPolicy = { own: '', apps: appOrigins }
+  const maxBody = opts.maxBodyBytes ?? MAX_BODY_BYTES
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -82,6 +104,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
     faults.clear()
     hub.reset()
     log.clear()
+    keys.clear()
+  }
+
+  /** An SMS code issued by a call: the tests read it through the control API; a person reads it here. */
+  function sendSms(phone: string, code: string): void {
+    if (!opts.testControl) console.log(`standin: SMS code for ${phone}: ${code}`)
   }
 
   /** Answers a fault that decides the reply; returns false when only a delay was asked for. */
@@ -92,6 +120,18 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
       return true
     }
     if (!answersItself(f)) return false
+    if (f.odd) {
+      if (f.odd === 'text') {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+        res.end('<html><body>502 Bad Gateway</body></html>')
+      } else if (f.odd === 'empty') {
+        res.writeHead(200, { 'Cache-Control': 'no-store' })
+        res.end()
+      } else {
+        sendJson(res, 200, { code: 0, result: f.odd === 'null' ? null : 'odd' })
+      }
+      return true
+    }
     const status = f.status ?? 200
     if (f.empty) {
       res.writeHead(status, { 'Cache-Control': 'no-store' })
@@ -110,9 +150,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
     const token = typeof tokenHeader === 'string' && tokenHeader ? tokenHeader : undefined
     let raw: Buffer
     try {
-      raw = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
+      raw = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req, maxBody)
     } catch (e) {
-      if (e instanceof BodyTooLarge) return sendJson(res, 413, failBody(413, '请求体过大'))
+      if (e instanceof BodyTooLarge) {
+        // The rest of the body is still being read away; the connection ends after this answer.
+        res.setHeader('Connection', 'close')
+        return sendJson(res, 413, failBody(413, '请求体过大'))
+      }
       throw e
     }
     let body: Record<string, unknown> | undefined
@@ -146,6 +190,21 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
     if (!body) return sendJson(res, 400, failBody(400, '请求格式错误'))
     const user = userForToken(state, token)
     if (route.auth && !user) return sendJson(res, 200, failBody(401, '请先登录', true))
+    if (hasOverlongText(body)) return sendJson(res, 200, failBody(1, '内容过长'))
+
+    const answer = (reply: KeptReply) => {
+      if (fault?.dropReply) return void req.socket.destroy()
+      sendJson(res, reply.status, reply.body)
+    }
+    const keyHeader = req.headers[REQUEST_KEY_HEADER]
+    const key = typeof keyHeader === 'string' && method === 'POST' ? keyHeader : undefined
+    if (key !== undefined && !isRequestKey(key)) return sendJson(res, 400, failBody(400, '请求键无效'))
+    const slot = key === undefined ? undefined : `${user?.id ?? 0} ${callPath} ${key}`
+    if (slot) {
+      const kept = await keys.answerOf(slot)
+      if (kept) return answer(kept)
+    }
+    const finish = slot ? keys.start(slot) : () => {}
 
     const ctx: CallContext<UserRecord | null> = {
       path: callPath,
@@ -158,16 +217,21 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
       state,
       origin,
       push: (userId, frame) => hub.push(userId, frame),
+      sendSms,
+      closeEndedSockets: () => hub.closeEnded((t) => state.tokens.has(t)),
     }
     try {
       const result = await route.handler(ctx)
       const reply = result instanceof ReplyWithFields ? { ...result.fields, code: 0, result: result.result } : okBody(result ?? null)
-      sendJson(res, 200, absolutize(reply, origin))
+      const kept = { status: 200, body: absolutize(reply, origin) }
+      finish(kept)
+      answer(kept)
     } catch (e) {
-      if (e instanceof CallError) return sendJson(res, 200, failBody(e.code, e.message, e.asObject))
+      finish()
+      if (e instanceof CallError) return answer({ status: 200, body: failBody(e.code, e.message, e.asObject) })
       // The call path only: bodies and headers may hold passwords and tokens.
       console.error(`standin: ${callPath} failed:`, e instanceof Error ? e.stack ?? e.message : e)
-      sendJson(res, 500, failBody(500, '服务端错误'))
+      answer({ status: 500, body: failBody(500, '服务端错误') })
     }
   }
 
@@ -194,20 +258,38 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
     return true
   }
 
+  /** Refuses a request of a page of another origin; true when it was refused. */
+  function refusedOrigin(req: IncomingMessage, res: ServerResponse, appsToo: boolean): boolean {
+    if (admitted(req, policy, appsToo)) return false
+    // Read the body away so the answer arrives before the connection ends.
+    req.resume()
+    sendJson(res, 403, failBody(403, 'origin not allowed'))
+    return true
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res)
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204)
-      return void res.end()
-    }
     // The raw path, not a normalised one: "/../x" must reach the static check as it was sent.
     const rawUrl = req.url ?? '/'
     const q = rawUrl.indexOf('?')
     const rawPath = q < 0 ? rawUrl : rawUrl.slice(0, q)
     const query = new URLSearchParams(q < 0 ? '' : rawUrl.slice(q + 1))
-    const origin = originOf(req, fallbackOrigin)
+    const origin = policy.own
 
-    if (rawPath.startsWith(CONTROL_PREFIX)) return handleControl({ state, reset, faults, hub, log, router }, req, res, rawPath.slice(CONTROL_PREFIX.length), query, origin)
+    if (rawPath.startsWith(CONTROL_PREFIX)) {
+      if (!opts.testControl) return sendJson(res, 404, failBody(404, 'not found'))
+      // The control API is for test programs and the app's own origin only; it sends no CORS headers.
+      if (refusedOrigin(req, res, false)) return
+      return handleControl({ state, reset, faults, hub, log, router }, req, res, rawPath.slice(CONTROL_PREFIX.length), query, origin)
+    }
+    const isCall = rawPath.startsWith(API_PREFIX + '/') || rawPath.startsWith(PAYGATE_PREFIX) || rawPath.startsWith(GEOCODER_PREFIX)
+    if (isCall) {
+      setCors(req, res, policy)
+      if (refusedOrigin(req, res, true)) return
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204)
+        return void res.end()
+      }
+    }
     if (rawPath.startsWith(API_PREFIX + '/')) return handleApi(req, res, rawPath.slice(API_PREFIX.length), query, origin)
     // The stand-in payment provider (cashier look-up and payment notices), outside the platform's API.
     if (rawPath.startsWith(PAYGATE_PREFIX)) return handleApi(req, res, rawPath, query, origin)
@@ -229,6 +311,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
   async function handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
     const rawPath = (req.url ?? '/').split('?')[0]
     if (rawPath !== SOCKET_PATH) return void socket.destroy()
+    if (!admitted(req, policy, true)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+      return
+    }
     const fault = faults.take(SOCKET_PATH)
     if (fault?.delayMs) await sleep(fault.delayMs)
     if (fault?.drop) return void socket.destroy()
@@ -262,7 +348,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8787)
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
   const url = `http://${shownHost}:${port}`
-  fallbackOrigin = url
+  policy.own = normaliseOrigin(opts.origin ?? url)!
 
   return {
     url,

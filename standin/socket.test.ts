@@ -2,15 +2,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { CLOSE_UNAUTHORIZED } from './core/socketHub'
-import { startStandin, type StandinServer } from './server'
-import { dropSocket, fault, push, reset, SEED_USERS, signInToken, sockets } from './testing'
+import type { StandinServer } from './server'
+import { dropSocket, fault, hashed, push, reset, SEED_USERS, signInToken, smsCode, sockets, startTestStandin } from './testing'
 
 let standin: StandinServer
 let url: string
 const [alice, bob] = SEED_USERS
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
+  standin = await startTestStandin()
   url = standin.url
 })
 afterAll(() => standin.close())
@@ -82,5 +82,32 @@ describe('push socket', () => {
     await reset(url)
     await s.closed
     expect(await sockets(url)).toEqual({ byPhone: {}, connects: {} })
+  })
+
+  describe('ended sign-ins', () => {
+    const post = (path: string, body: unknown, token?: string) =>
+      fetch(`${url}/user${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) }).then((r) => r.json())
+
+    it('closes the sockets of the sessions a password change ends and keeps the asking one', async () => {
+      const asking = await signInToken(url, alice.phone, alice.password)
+      const mine = open(asking)
+      const elsewhere = open(await signInToken(url, alice.phone, alice.password))
+      const bobs = open(await signInToken(url, bob.phone, bob.password))
+      await Promise.all([mine.opened, elsewhere.opened, bobs.opened])
+      await post('/user/login/getSendSmsCode', hashed({ phone: alice.phone }))
+      const code = await smsCode(url, alice.phone)
+      expect(await post('/user/user/pwdUpdate', { phone: alice.phone, code, pwd: 'newpass99', pwdTwo: 'newpass99' }, asking)).toMatchObject({ code: 0 })
+      expect(await elsewhere.closed).toBe(CLOSE_UNAUTHORIZED)
+      expect(await sockets(url)).toMatchObject({ byPhone: { [alice.phone]: 1, [bob.phone]: 1 } })
+    })
+
+    it('closes every socket of a deleted account', async () => {
+      const token = await signInToken(url, alice.phone, alice.password)
+      const a1 = open(token)
+      const a2 = open(await signInToken(url, alice.phone, alice.password))
+      await Promise.all([a1.opened, a2.opened])
+      expect(await post('/user/user/userLogout', {}, token)).toMatchObject({ code: 0 })
+      expect(await Promise.all([a1.closed, a2.closed])).toEqual([CLOSE_UNAUTHORIZED, CLOSE_UNAUTHORIZED])
+    })
   })
 })

@@ -6,10 +6,16 @@ import { aesHash, hashSource } from '../src/utils/hash'
 import { hashKey } from './core/hash'
 import type { FaultSpec } from './core/faults'
 import type { LoggedRequest } from './core/log'
+import { startStandin, type StandinOptions, type StandinServer } from './server'
 
 export { DEMO_USER, SEED_USERS } from './core/seed'
 export type { FaultSpec } from './core/faults'
 export type { LoggedRequest } from './core/log'
+
+/** Starts a stand-in for a test: any free port and the test control API switched on. */
+export function startTestStandin(opts: StandinOptions = {}): Promise<StandinServer> {
+  return startStandin({ port: 0, ...opts, testControl: true })
+}
 
 async function control<T>(url: string, name: string, body?: unknown): Promise<T> {
   const res = await fetch(`${url}/__standin/${name}`, {
@@ -81,4 +87,18 @@ export async function signInToken(url: string, phone: string, password: string):
     throw new Error(`standin: sign-in of ${phone} failed: ${JSON.stringify(reply.result)}`)
   }
   return reply.result.token
+}
+
+/** The table-push switches of the dining stand-in (see standin/modules/mealTable.ts). */
+export interface MealSwitches {
+  /** The diner who made a change gets its push too. */
+  echo?: boolean
+  /** "together", "pushFirst" (the reply waits `holdMs` after the push) or "replyFirst" (the push waits after the reply). */
+  order?: 'together' | 'pushFirst' | 'replyFirst'
+  holdMs?: number
+}
+
+/** Sets some of the dining push switches (a reset puts them back); returns all of them. */
+export function mealSwitches(url: string, switches: MealSwitches = {}): Promise<Required<MealSwitches>> {
+  return control(url, 'meal', switches)
 }

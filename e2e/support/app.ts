@@ -1,5 +1,5 @@
 /** Shared steps of the end-to-end roads: the stand-in's control API and signing in as a user would. */
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page, type Request } from '@playwright/test'
 import * as standin from '../../standin/testing'
 
 export const PORT = Number(process.env.E2E_PORT ?? 8790)
@@ -39,12 +39,48 @@ export async function openSignedIn(page: Page, phone = DEMO.phone, password = DE
   await expect(pageOf(page, 'pages/tabbar/strict/strict').locator('.strict-item').first()).toBeVisible()
 }
 
-/** Scrolls the top page to its bottom (a reaching of the bottom). */
+/** Scrolls the top page to its bottom (a reaching of the bottom): first up from it, so the page sees it leave. */
 export async function scrollToBottom(page: Page): Promise<void> {
   const scroller = page.locator('.rt-page:visible .rt-page__scroll')
-  await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
-  await page.waitForTimeout(50)
+  // Resolves once the page's own scroll listener has seen the new position (it was added first).
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((seen) => {
+        const top = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+        if (el.scrollTop === top) return seen()
+        el.addEventListener('scroll', () => seen(), { once: true })
+        el.scrollTo(0, top)
+      }),
+  )
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** Resolves once the page has drawn two more frames: what its pending events and replies did is on screen. */
+export function drawnTwice(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
+/**
+ * Follows the page's requests from now on, so a road can check that something was NOT asked: `settled`
+ * resolves once the page has drawn twice and no request it sent is still waiting for its reply.
+ */
+export function watchRequests(page: Page): { settled(): Promise<void> } {
+  const open = new Set<Request>()
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+  const drawn = () => drawnTwice(page)
+  return {
+    async settled() {
+      await expect
+        .poll(async () => {
+          await drawn()
+          return open.size
+        })
+        .toBe(0)
+      await drawn()
+    },
+  }
 }
 
 /** Pulls the top page down with the mouse, as a finger would. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { usePagedList, type FooterText, type Guard, type PagedListOptions } from './usePagedList'
+import { FOOTER_FAILED, usePagedList, type FooterText, type Guard, type PagedListOptions } from './usePagedList'
 
 interface Row {
   id: number
@@ -87,30 +87,38 @@ describe.each(guards)('paged list with guard %s', (guard) => {
     expect(state()).toEqual({ pageType: 'footer', footerText: '没有更多了', rows: 10 })
   })
 
-  it('puts the footer back after a failed page and asks the same page again next time', async () => {
+  it('offers a retry after a failed next page, by a tap or the next reaching of the bottom', async () => {
     const { api, list, state } = setup(guard)
     void list.load()
     await api.calls[0].answer({ rows: rows(10), count: 25 })
     void list.reachBottom()
     await api.calls[1].fail()
-    expect(state()).toEqual({ pageType: 'footer', footerText: '上拉加载更多', rows: 10 })
+    expect(state()).toEqual({ pageType: 'footer', footerText: FOOTER_FAILED, rows: 10 })
+    expect(list.status.value).toBe('error')
 
     void list.reachBottom()
-    await api.calls[2].answer({ rows: rows(10, 11), count: 25 })
+    expect(state().footerText).toBe('加载中...')
+    await api.calls[2].fail()
+    void list.retry()
+    await api.calls[3].answer({ rows: rows(10, 11), count: 25 })
     void list.reachBottom()
-    expect(api.pages()).toEqual([1, 2, 2, 3])
+    expect(api.pages()).toEqual([1, 2, 2, 2, 3])
     expect(list.list.value.map((r) => r.id)).toEqual(rows(20).map((r) => r.id))
   })
 
-  it('stays loading after a failed first page and asks the first page again on reaching the bottom', async () => {
+  it('shows the error state after a failed first page and loads it again on retry', async () => {
     const { api, list, state } = setup(guard)
     void list.load()
     await api.calls[0].fail()
-    expect(state()).toEqual({ pageType: 'loading', footerText: '上拉加载更多', rows: 0 })
-    void list.reachBottom()
+    expect(state()).toEqual({ pageType: 'error', footerText: '上拉加载更多', rows: 0 })
+    expect(list.status.value).toBe('error')
+    void list.retry()
+    expect(state().pageType).toBe('loading')
+    expect(list.retry()).toBe(false)
     await api.calls[1].answer({ rows: rows(3), count: 3 })
     expect(api.pages()).toEqual([1, 1])
     expect(state()).toEqual({ pageType: 'footer', footerText: '没有更多了', rows: 3 })
+    expect(list.status.value).toBe('done')
   })
 
   it('sends nothing on reaching the bottom while a page is on its way', async () => {
@@ -204,5 +212,69 @@ describe('paging parameters', () => {
     void list.load()
     await api.calls[0].answer(null)
     expect(state()).toEqual({ pageType: 'kong', footerText: '没有更多了', rows: 0 })
+  })
+})
+
+describe('list status', () => {
+  it.each([
+    { reply: { rows: rows(10), count: 30 }, status: 'data' },
+    { reply: { rows: rows(4), count: 4 }, status: 'done' },
+    { reply: { rows: [], count: 0 }, status: 'empty' },
+    { reply: [], status: 'empty' },
+  ])('is $status after a first page of $reply', async ({ reply, status }) => {
+    const { api, list } = setup('A')
+    expect(list.status.value).toBe('loading')
+    void list.load()
+    await api.calls[0].answer(reply)
+    expect(list.status.value).toBe(status)
+  })
+
+  it('asks nothing beyond the first page of a first-page-only list', async () => {
+    const { api, list, state } = setup('C', { firstPageOnly: true })
+    void list.load()
+    await api.calls[0].answer({ rows: rows(10), count: 30 })
+    expect(state().footerText).toBe('上拉加载更多')
+    expect(list.status.value).toBe('done')
+    expect(list.reachBottom()).toBe(false)
+    expect(api.pages()).toEqual([1])
+  })
+})
+
+describe('one row by id', () => {
+  const orders = () => [
+    { id: 1, state: '3' },
+    { id: '2', state: '3' },
+    { id: 3, state: '5' },
+  ]
+
+  async function loaded() {
+    const { api, list, state } = setup('A')
+    void list.load()
+    await (api.calls[0].answer({ rows: orders(), count: 3 }))
+    return { list: list as unknown as ReturnType<typeof usePagedList<{ id: number | string; state: string }>>, state }
+  }
+
+  it('patches the row with that id, a number matching its text', async () => {
+    const { list } = await loaded()
+    expect(list.patch(2, { state: '4' })).toBe(true)
+    expect(list.patch('3', (row) => ({ ...row, state: '9' }))).toBe(true)
+    expect(list.list.value).toEqual([{ id: 1, state: '3' }, { id: '2', state: '4' }, { id: 3, state: '9' }])
+  })
+
+  it('removes the row with that id and keeps the footer', async () => {
+    const { list, state } = await loaded()
+    expect(list.remove('1')).toBe(true)
+    expect(list.list.value.map((r) => r.id)).toEqual(['2', 3])
+    expect(state().footerText).toBe('没有更多了')
+  })
+
+  it.each([
+    ['patch', (l: any) => l.patch(7, { state: '4' })],
+    ['remove', (l: any) => l.remove(7)],
+  ])('%s of an id the list does not hold changes nothing', async (_name, act) => {
+    const { list } = await loaded()
+    const before = list.list.value
+    expect(act(list)).toBe(false)
+    expect(list.list.value).toEqual(before)
   })
 })

@@ -6,6 +6,6 @@ export { showToast, showModal, showLoading, hideLoading, showActionSheet } from 
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export { request, uploadFile, downloadFile } from './http'
 export { connectSocket } from './socket'
-export { $on, $off, $once, $emit } from './events'
+export { $on, $once, $emit, type AppEvents } from './events'
 export { getSystemInfoSync, upx2px, measure } from './system'
 export { buildUrl, parseUrl, type Query } from './url'

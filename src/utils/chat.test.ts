@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createTestRuntime, type TestRuntime } from '@/runtime/testing'
 import { installSocket, type SocketFactory, type SocketTask } from '@/runtime/socket'
-import { $off, $on } from '@/runtime/events'
+import { $on } from '@/runtime/events'
 import { setStorageSync } from '@/runtime/storage'
 import { vibrateLong } from '@/device/vibrate'
 import { ChatSocket } from './chat'
@@ -11,7 +11,7 @@ vi.mock('@/device/vibrate', () => ({ vibrateLong: vi.fn(), vibrateShort: vi.fn()
 
 const URL = 'ws://push.test/ws'
 const TOKEN = 'tok-77c1'
-const EVENTS = ['shoppingCartNum', 'shoppingCartAddOne', 'shoppingCartDel', 'submitShoppingCart']
+const EVENTS = ['shoppingCartNum', 'shoppingCartAddOne', 'shoppingCartDel', 'submitShoppingCart'] as const
 const PROMPT = { content: '你已经断线，是否重新连接？', confirmText: '重新连接', showCancel: true }
 
 /** A connection the test drives: it opens, delivers frames, drops or fails on request. */
@@ -55,6 +55,7 @@ let rt: TestRuntime
 let sockets: FakeSocket[]
 let previous: SocketFactory
 let heard: unknown[][]
+let stops: (() => void)[] = []
 const listeners = EVENTS.map((name) => [name, (...args: unknown[]) => heard.push([name, ...args])] as const)
 const last = () => sockets[sockets.length - 1]
 
@@ -67,12 +68,12 @@ beforeEach(() => {
     sockets.push(s)
     return s
   })
-  for (const [name, fn] of listeners) $on(name, fn)
+  stops = listeners.map(([name, fn]) => $on(name, fn))
   setStorageSync('token', TOKEN)
   vi.mocked(vibrateLong).mockClear()
 })
 afterEach(() => {
-  for (const [name, fn] of listeners) $off(name, fn)
+  stops.forEach((stop) => stop())
   installSocket(previous)
   rt.restore()
 })

@@ -8,6 +8,7 @@ import { getStorageSync } from '@/runtime/storage'
 import { showModal, showToast } from '@/runtime/ui'
 import { $emit } from '@/runtime/events'
 import { vibrateLong } from '@/device/vibrate'
+import { CART_ROW_EVENTS, CART_SUBMIT_EVENT, type CartRowEvent } from './cartEvents'
 
 /** A frame pushed by the server. */
 export interface PushFrame {
@@ -17,8 +18,7 @@ export interface PushFrame {
   messageType?: string
 }
 
-/** Frames re-published with their `data` as JSON text. */
-export const CART_ROW_EVENTS = ['shoppingCartNum', 'shoppingCartAddOne', 'shoppingCartDel'] as const
+export { CART_ROW_EVENTS }
 export const MAX_AUTO_RECONNECTS = 3
 
 export class ChatSocket {
@@ -75,8 +75,9 @@ export class ChatSocket {
     }
     if (frame.noticeType === 'global') vibrateLong()
     const type = frame.messageType
-    if ((CART_ROW_EVENTS as readonly string[]).includes(type ?? '')) $emit(type!, JSON.stringify(frame.data))
-    else if (type === 'submitShoppingCart') $emit('submitShoppingCart')
+    // The row events carry `data` as JSON text (read back with `parseCartRow`).
+    if ((CART_ROW_EVENTS as readonly string[]).includes(type ?? '')) $emit(type as CartRowEvent, JSON.stringify(frame.data) ?? '')
+    else if (type === CART_SUBMIT_EVENT) $emit(CART_SUBMIT_EVENT)
   }
 
   reconnect(): void {

@@ -28,6 +28,10 @@ export interface CallContext<U extends UserRecord | null = UserRecord> {
   origin: string
   /** Sends a frame (an object is sent as its JSON text) to every socket of a user; returns how many got it. */
   push(userId: number, frame: unknown): number
+  /** Hands an issued SMS code to the phone: printed in the stand-in's terminal, unless it runs for the tests. */
+  sendSms(phone: string, code: string): void
+  /** Closes every open socket whose sign-in token no longer counts (after a password change or a deletion). */
+  closeEndedSockets(): number
 }
 
 /** A handler returns the reply's `result` payload (or a `withFields` reply), or throws a `CallError`. */
@@ -48,7 +52,16 @@ export interface StandinApi {
   ): void
   /** Adds a part to GET /__standin/state: `key` with what `fn` returns (keep secrets out). */
   snapshot(key: string, fn: (state: StandinState) => unknown): void
+  /**
+   * Adds a test control of the module at `/__standin/<name>` (a test switch of the area). It gets the
+   * request's method, JSON body and the state, and returns the JSON it answers; a text it throws as
+   * `CallError` becomes a 400 answer.
+   */
+  control(name: string, fn: ControlHandler): void
 }
+
+/** A module's test control (see `StandinApi.control`). */
+export type ControlHandler = (req: { method: string; body: Record<string, unknown>; state: StandinState }) => unknown
 
 /** The shape of a file in standin/modules. */
 export interface StandinModule {

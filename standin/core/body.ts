@@ -1,21 +1,34 @@
-/** Reading request bodies with a size limit. */
+/** Reading request bodies with a size limit, and the length limit of texts inside them. */
 import type { IncomingMessage } from 'node:http'
 
 /** Largest body accepted (uploads included). */
 export const MAX_BODY_BYTES = 20 * 1024 * 1024
+/** Longest text accepted in any field of a call's body. */
+export const MAX_TEXT_CHARS = 2000
 
 export class BodyTooLarge extends Error {}
 
-/** Reads the whole body; rejects with BodyTooLarge past `limit` bytes. */
+/**
+ * Reads the whole body; rejects with BodyTooLarge past `limit` bytes. The rest of an over-long body
+ * is read and thrown away, so the sender still receives the 413 that answers it.
+ */
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'])
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume()
+      return reject(new BodyTooLarge('body too large'))
+    }
     const chunks: Buffer[] = []
     let size = 0
+    let over = false
     req.on('data', (chunk: Buffer) => {
+      if (over) return
       size += chunk.length
       if (size > limit) {
+        over = true
+        chunks.length = 0
         reject(new BodyTooLarge('body too large'))
-        req.destroy()
         return
       }
       chunks.push(chunk)
@@ -35,4 +48,12 @@ export function parseJsonObject(raw: Buffer): Record<string, unknown> | undefine
   } catch {
     return undefined
   }
+}
+
+/** Whether some text in the value (at any depth) is longer than `max` characters. */
+export function hasOverlongText(value: unknown, max = MAX_TEXT_CHARS): boolean {
+  if (typeof value === 'string') return value.length > max
+  if (Array.isArray(value)) return value.some((v) => hasOverlongText(v, max))
+  if (value && typeof value === 'object') return Object.values(value).some((v) => hasOverlongText(v, max))
+  return false
 }

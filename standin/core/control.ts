@@ -3,12 +3,14 @@
  * drops, the last SMS code, the request log and a state snapshot. Tokens and passwords never leave it.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { CallError } from './api'
 import { readBody, parseJsonObject } from './body'
 import { absolutize, sendJson } from './envelope'
 import type { Faults } from './faults'
 import type { RequestLog } from './log'
 import type { Router } from './router'
 import type { SocketHub } from './socketHub'
+import { liveSmsCode } from './sms'
 import type { StandinState } from './state'
 import { userById, userByPhone, type UserRecord } from './users'
 
@@ -91,7 +93,7 @@ export async function handleControl(
       case 'sms': {
         need('GET')
         const phone = query.get('phone') ?? ''
-        return sendJson(res, 200, { code: state.smsCodes.get(phone)?.code ?? null })
+        return sendJson(res, 200, { code: liveSmsCode(state, phone) })
       }
       case 'log':
         need('GET')
@@ -119,8 +121,16 @@ export async function handleControl(
         }
         return sendJson(res, 200, absolutize(snapshot, origin))
       }
-      default:
-        throw new ControlError('no such control', 404)
+      default: {
+        const own = router.controlOf(name)
+        if (!own) throw new ControlError('no such control', 404)
+        try {
+          return sendJson(res, 200, own({ method: req.method ?? 'GET', body, state }) ?? { ok: true })
+        } catch (e) {
+          if (e instanceof CallError) throw new ControlError(e.message)
+          throw e
+        }
+      }
     }
   } catch (e) {
     if (e instanceof ControlError) return sendJson(res, e.status, { error: e.message })

@@ -1,5 +1,6 @@
 /** Reply envelope and the HTTP reply helpers shared by every route of the stand-in. */
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { corsOrigin, type OriginPolicy } from './origins'
 
 /** A success reply that carries fields beside `result` (the upload reply's top-level `url`). */
 export class ReplyWithFields {
@@ -14,12 +15,17 @@ export function withFields(result: unknown, fields: Record<string, unknown>): Re
   return new ReplyWithFields(result, fields)
 }
 
-/** Permissive CORS, so the app may run from another origin (a dev server) and send its `token` header. */
-export function setCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*')
+/**
+ * CORS for the app run from another origin (a development server) named in the settings: that
+ * origin may send its `token` header and read the replies; no other origin may.
+ */
+export function setCors(req: IncomingMessage, res: ServerResponse, policy: OriginPolicy): void {
+  res.setHeader('Vary', 'Origin')
+  const allowed = corsOrigin(req, policy)
+  if (!allowed) return
+  res.setHeader('Access-Control-Allow-Origin', allowed)
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-  const asked = req.headers['access-control-request-headers']
-  res.setHeader('Access-Control-Allow-Headers', typeof asked === 'string' && asked ? asked : 'Content-Type, token')
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, token, Idempotency-Key')
   res.setHeader('Access-Control-Max-Age', '600')
 }
 
@@ -55,10 +61,4 @@ export function absolutize(value: unknown, origin: string): unknown {
     return out
   }
   return value
-}
-
-/** The origin a request was addressed to (its Host header when it is a plain host name), else `fallback`. */
-export function originOf(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host
-  return host && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback
 }

@@ -19,7 +19,17 @@ export interface FaultSpec {
   empty?: boolean
   /** How many requests it hits before it clears itself; default: until cleared. */
   times?: number
+  /** Let the call do its work, then destroy the connection instead of replying (a reply lost on the way back). */
+  dropReply?: boolean
+  /**
+   * Answer HTTP 200 with a reply that is not what the call expects: "text" a body that is not JSON,
+   * "empty" no body, "null" {code 0, result null}, "shape" {code 0} with a text where data belongs.
+   */
+  odd?: OddReply
 }
+
+export const ODD_REPLIES = ['text', 'empty', 'null', 'shape'] as const
+export type OddReply = (typeof ODD_REPLIES)[number]
 
 export class Faults {
   private byPath = new Map<string, FaultSpec>()
@@ -35,6 +45,7 @@ export class Faults {
     if (!num('delayMs', 0, 600000)) return 'delayMs must be 0..600000'
     if (!num('times', 1, 1e9)) return 'times must be a positive integer'
     if (s.message !== undefined && typeof s.message !== 'string') return 'message must be a text'
+    if (s.odd !== undefined && !ODD_REPLIES.includes(s.odd as OddReply)) return `odd must be one of ${ODD_REPLIES.join(', ')}`
     this.byPath.set(s.path, {
       path: s.path,
       status: s.status as number | undefined,
@@ -44,6 +55,8 @@ export class Faults {
       drop: s.drop === true,
       empty: s.empty === true,
       times: s.times as number | undefined,
+      dropReply: s.dropReply === true,
+      odd: s.odd as OddReply | undefined,
     })
     return undefined
   }
@@ -72,5 +85,5 @@ export class Faults {
 
 /** Whether a fault decides the reply itself (rather than only delaying it). */
 export function answersItself(f: FaultSpec): boolean {
-  return f.drop === true || f.status !== undefined || f.code !== undefined
+  return f.drop === true || f.status !== undefined || f.code !== undefined || f.odd !== undefined
 }

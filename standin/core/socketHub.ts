@@ -13,6 +13,7 @@ export class SocketHub {
   private wss = new WebSocketServer({ noServer: true })
   private byUser = new Map<number, Set<WebSocket>>()
   private connects = new Map<number, number>()
+  private tokens = new WeakMap<WebSocket, string>()
 
   /** `lookup` maps a token to its user id. */
   constructor(private readonly lookup: (token: string | undefined) => number | undefined) {}
@@ -29,6 +30,7 @@ export class SocketHub {
       let set = this.byUser.get(userId)
       if (!set) this.byUser.set(userId, (set = new Set()))
       set.add(ws)
+      this.tokens.set(ws, token!)
       this.connects.set(userId, (this.connects.get(userId) ?? 0) + 1)
       ws.on('message', () => {})
       ws.on('close', () => set.delete(ws))
@@ -71,6 +73,21 @@ export class SocketHub {
         n++
       }
       set.clear()
+    }
+    return n
+  }
+
+  /** Closes (with the unauthorised code) every socket whose token `stillValid` no longer accepts; returns how many. */
+  closeEnded(stillValid: (token: string) => boolean): number {
+    let n = 0
+    for (const set of this.byUser.values()) {
+      for (const ws of [...set]) {
+        const token = this.tokens.get(ws)
+        if (token !== undefined && stillValid(token)) continue
+        ws.close(CLOSE_UNAUTHORIZED, 'signed out')
+        set.delete(ws)
+        n++
+      }
     }
     return n
   }

@@ -6,6 +6,7 @@
  *
  * and fills it in its `seed(state)`, so a reset re-creates everything from the seed.
  */
+import type { IssuedSms } from './sms'
 import type { UserRecord } from './users'
 
 /** An uploaded file kept in memory. */
@@ -27,7 +28,7 @@ export interface CoreState {
   /** Sign-in tokens to user id; a user may hold several. */
   tokens: Map<string, number>
   /** The last SMS code issued per phone. */
-  smsCodes: Map<string, { code: string; issuedAt: number }>
+  smsCodes: Map<string, IssuedSms>
   uploads: Map<string, StoredUpload>
   /** Next free id per kind of record ("user", "upload", ...). */
   nextId: Record<string, number>

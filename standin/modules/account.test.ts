@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type StandinServer } from '../server'
-import { hashed, reset, SEED_USERS, smsCode } from '../testing'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { StandinServer } from '../server'
+import { hashed, reset, SEED_USERS, smsCode, startTestStandin } from '../testing'
 
 let standin: StandinServer
 let url: string
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
+  standin = await startTestStandin()
   url = standin.url
 })
 afterAll(() => standin.close())
@@ -54,16 +54,41 @@ describe('SMS sign-in', () => {
     expect(await post('/user/login/smsLogin', hashed({ code, phone }))).toEqual({ code: 1, result: '验证码错误' })
   })
 
-  it('counts only the last code issued', async () => {
-    await post('/user/login/getSendSmsCode', hashed({ phone }))
-    const first = await smsCode(url, phone)
-    let second = first
-    while (second === first) {
+  describe('limits', () => {
+    afterEach(() => vi.useRealTimers())
+    const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
+
+    it('counts only the last code issued once a minute has passed', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
       await post('/user/login/getSendSmsCode', hashed({ phone }))
-      second = await smsCode(url, phone)
-    }
-    expect((await post('/user/login/smsLogin', hashed({ code: first, phone }))).code).toBe(1)
-    expect((await post('/user/login/smsLogin', hashed({ code: second, phone }))).code).toBe(0)
+      const first = await smsCode(url, phone)
+      later(61_000)
+      expect((await post('/user/login/getSendSmsCode', hashed({ phone }))).code).toBe(0)
+      const second = await smsCode(url, phone)
+      if (second !== first) expect((await post('/user/login/smsLogin', hashed({ code: first, phone }))).code).toBe(1)
+      expect((await post('/user/login/smsLogin', hashed({ code: second, phone }))).code).toBe(0)
+    })
+
+    it('gives a phone no second code within a minute and keeps the first one counting', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      await post('/user/login/getSendSmsCode', hashed({ phone }))
+      const first = await smsCode(url, phone)
+      later(59_000)
+      expect(await post('/user/login/getSendSmsCode', hashed({ phone }))).toEqual({ code: 1, result: '验证码已发送,请一分钟后再试' })
+      expect(await smsCode(url, phone)).toBe(first)
+      expect((await post('/user/login/smsLogin', hashed({ code: first, phone }))).code).toBe(0)
+    })
+
+    it('lets the right code count no more after five wrong tries', async () => {
+      await post('/user/login/getSendSmsCode', hashed({ phone }))
+      const code = await smsCode(url, phone)
+      const wrong = code === '000000' ? '111111' : '000000'
+      for (let i = 0; i < 4; i++) expect((await post('/user/login/smsLogin', hashed({ code: wrong, phone }))).code).toBe(1)
+      // Four wrong tries leave the code alive; the fifth ends it.
+      expect(await smsCode(url, phone)).toBe(code)
+      expect((await post('/user/login/smsLogin', hashed({ code: wrong, phone }))).code).toBe(1)
+      expect(await post('/user/login/smsLogin', hashed({ code, phone }))).toEqual({ code: 1, result: '验证码错误' })
+    })
   })
 
   it.each([

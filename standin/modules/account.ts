@@ -25,11 +25,11 @@ export function register(api: StandinApi): void {
 
   api.add(
     '/user/login/getSendSmsCode',
-    ({ body, state }) => {
+    ({ body, state, sendSms }) => {
       checkHash(body)
       const phone = text(body.phone)
       if (!userByPhone(state, phone)) fail('该手机号未注册')
-      issueSmsCode(state, phone)
+      sendSms(phone, issueSmsCode(state, phone))
       return '发送成功'
     },
     { auth: false },
@@ -53,7 +53,7 @@ export function register(api: StandinApi): void {
   // holds the phone's SMS code. Other sessions of the user end; the one that asked stays signed in.
   api.add(
     '/user/user/pwdUpdate',
-    ({ body, state, user, token }) => {
+    ({ body, state, user, token, closeEndedSockets }) => {
       const phone = text(body.phone)
       const target = userByPhone(state, phone)
       if (!target) fail('该手机号未注册')
@@ -64,13 +64,15 @@ export function register(api: StandinApi): void {
       if (!takeSmsCode(state, phone, text(body.code))) fail('验证码错误')
       setPassword(state, target.id, pwd)
       for (const [t, id] of [...state.tokens]) if (id === target.id && t !== token) state.tokens.delete(t)
+      closeEndedSockets()
       return '修改成功'
     },
     { auth: false },
   )
 
-  api.add('/user/user/userLogout', ({ state, user }) => {
+  api.add('/user/user/userLogout', ({ state, user, closeEndedSockets }) => {
     deleteUser(state, user)
+    closeEndedSockets()
     return '注销成功'
   })
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type StandinServer } from '../server'
-import { reset, SEED_USERS, signInToken } from '../testing'
+import type { StandinServer } from '../server'
+import { reset, SEED_USERS, signInToken, startTestStandin } from '../testing'
 
 let standin: StandinServer
 let url: string
@@ -9,7 +9,7 @@ let token: string
 const [demo, , third] = SEED_USERS
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
+  standin = await startTestStandin()
   url = standin.url
 })
 afterAll(() => standin.close())

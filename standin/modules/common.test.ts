@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandin, type StandinServer } from '../server'
-import { DEMO_USER, signInToken } from '../testing'
+import type { StandinServer } from '../server'
+import { DEMO_USER, signInToken, startTestStandin } from '../testing'
 import { wgs84ToGcj02 } from '../../src/device/position'
 
 let standin: StandinServer
@@ -9,7 +9,7 @@ let url: string
 let token: string
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
+  standin = await startTestStandin()
   url = standin.url
   token = await signInToken(url, DEMO_USER.phone, DEMO_USER.password)
 })

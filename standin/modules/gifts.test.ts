@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type StandinServer } from '../server'
-import { reset } from '../testing'
+import type { StandinServer } from '../server'
+import { reset, startTestStandin } from '../testing'
 import { balanceOf, callerOf, type Caller } from './support/client'
 import { expireGifts, GIFT_LIFETIME_MS, obtainOf, type Gift } from './gifts'
 import type { StandinState } from '../core/state'
@@ -10,7 +10,7 @@ let server: StandinServer
 let giver: Caller // 林一, fee 1 %
 let friend: Caller // 周二
 beforeAll(async () => {
-  server = await startStandin({ port: 0 })
+  server = await startTestStandin()
 })
 afterAll(() => server.close())
 beforeEach(async () => {

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
-import { startStandin, type StandinServer } from '../server'
+import { startTestStandin } from '../testing'
+import type { StandinServer } from '../server'
 import { callerOf } from './support/client'
 import { encodeQr } from './invite/qrcode'
 import { qrPng } from './invite/png'
@@ -34,7 +35,7 @@ describe('QR encoder', () => {
 describe('invitation code', () => {
   let server: StandinServer
   beforeAll(async () => {
-    server = await startStandin({ port: 0 })
+    server = await startTestStandin()
   })
   afterAll(() => server.close())
 

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type StandinServer } from '../server'
-import { DEMO_USER, reset, signInToken } from '../testing'
+import type { StandinServer } from '../server'
+import { DEMO_USER, reset, signInToken, startTestStandin } from '../testing'
 
 let standin: StandinServer
 let url: string
 let token: string
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
+  standin = await startTestStandin()
   url = standin.url
 })
 afterAll(() => standin.close())

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandin, type StandinServer } from '../server'
+import { startTestStandin } from '../testing'
+import type { StandinServer } from '../server'
 
 let server: StandinServer
 beforeAll(async () => {
-  server = await startStandin({ port: 0 })
+  server = await startTestStandin()
 })
 afterAll(() => server.close())
 

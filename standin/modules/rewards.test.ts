@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type StandinServer } from '../server'
-import { reset } from '../testing'
+import type { StandinServer } from '../server'
+import { reset, startTestStandin } from '../testing'
 import { balanceOf, callerOf, type Caller } from './support/client'
 
 let server: StandinServer
 let demo: Caller
 beforeAll(async () => {
-  server = await startStandin({ port: 0 })
+  server = await startTestStandin()
 })
 afterAll(() => server.close())
 beforeEach(async () => {

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type StandinServer } from '../server'
-import { reset } from '../testing'
+import type { StandinServer } from '../server'
+import { reset, startTestStandin } from '../testing'
 import { callerOf, type Caller } from './support/client'
 import { membershipEnd } from './vip'
 
 let server: StandinServer
 let buyer: Caller // 小周, no membership, 20 coins
 beforeAll(async () => {
-  server = await startStandin({ port: 0 })
+  server = await startTestStandin()
 })
 afterAll(() => server.close())
 beforeEach(async () => {

@@ -1,10 +1,8 @@
 /** Records of the mall pages: goods details, specifications, the purchase, orders, reviews, favourites. */
 import type { StrictGoodsCard } from '@/pages/tabbar/strict/types'
+import type { Loose, PayMethod, PayOrderReply } from '@/commerce/types'
 
-export type { StrictGoodsCard }
-
-/** A text or number the server may send either way ("1" or 1). */
-export type Loose = number | string
+export type { StrictGoodsCard, Loose, PayMethod }
 
 /** The merchant's settings. */
 export interface MerchantConfig {
@@ -136,18 +134,8 @@ export interface BuyRecord {
   title: string
 }
 
-/** The mall pay ways. */
-export type PayMethod = 'wechat_bean' | 'wechat' | 'all_bean' | 'alipay' | 'alipay_bean'
-
 /** What `/strict/order/createOrder` returns: the payment parameters and the order. */
-export interface CreateOrderReply {
-  timeStamp: string
-  nonceStr: string
-  package: string
-  signType: string
-  paySign: string
-  orderId: Loose
-}
+export type CreateOrderReply = PayOrderReply
 
 /** A mall order. */
 export interface OrderRecord {

@@ -1,9 +1,9 @@
 /**
- * The delivery address as the list, the editor and the checkouts hand it over: reading the default
- * flag, the editor's form, and the pick slot (the common store's `addressObj`) the checkouts read.
+ * The delivery address as the list and the editor handle it: reading the default flag, the pages'
+ * addresses and the editor's form. The hand-over to the checkouts is `@/store/addressPick`.
  */
 import { buildUrl } from '@/runtime'
-import { useCommonStore } from '@/store/common'
+import { hasAddress } from '@/store/addressPick'
 import type { AddressRecord } from '@/store/types'
 import type { Rule } from '@/utils/validate'
 
@@ -15,34 +15,6 @@ export const ADDRESS_EDITOR_ROUTE = 'pages/mine/addressAdd/addressAdd'
 /** Whether the address is the default one ("1" or 1). */
 export function isDefaultAddress(address: Pick<AddressRecord, 'is_default'> | null | undefined): boolean {
   return address != null && address.is_default == 1
-}
-
-/** Whether a value holds an address (a record with fields, not the empty {} of "nothing picked"). */
-export function hasAddress(value: unknown): value is AddressRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
-}
-
-/** The address picked for a checkout, or null when none is. */
-export function pickedAddress(): AddressRecord | null {
-  const slot = useCommonStore().addressObj
-  return hasAddress(slot) ? slot : null
-}
-
-/** Hands an address to the checkout that opened the list. */
-export function pickAddress(address: AddressRecord): void {
-  useCommonStore().addressObj = { ...address }
-}
-
-/** Empties the pick slot when it holds the address `id` (deleted), so no checkout sends it. */
-export function forgetPickedAddress(id: AddressRecord['id']): void {
-  const picked = pickedAddress()
-  if (picked && String(picked.id) === String(id)) useCommonStore().addressObj = {}
-}
-
-/** Keeps the pick slot in step when the address it holds was saved with new values. */
-export function refreshPickedAddress(saved: AddressRecord): void {
-  const picked = pickedAddress()
-  if (picked && hasAddress(saved) && String(picked.id) === String(saved.id)) pickAddress(saved)
 }
 
 /** The list's address; "select" opens it in pick mode. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cashWithCoins, checkoutTotals, coinBalance, coinsUsed, initialPayWay, skuText } from './totals'
+import { coinBalance, coinSplit, initialPayWay } from '@/commerce/money'
+import { checkoutTotals, skuText } from './totals'
 
 // 1.15 at 33 %: 0.37 coins + 0.78 cash a piece, two pieces.
 const purchase = { now_price: 1.15, group_bean: 0.37, group_prcie: 0.78, num: 2 }
@@ -26,10 +27,10 @@ describe('checkout totals', () => {
     ['absent with no record', null, 0, 2.3, 'wechat'],
   ])('a balance of %s spends %s coins, leaves %s cash and starts on %s', (_name, user, coins, cash, way) => {
     const balance = coinBalance(user as any)
-    const { totalPrice, groupBean } = checkoutTotals(purchase)
-    const spent = coinsUsed(balance, groupBean)
-    expect(spent).toBe(coins)
-    expect(cashWithCoins(totalPrice, spent)).toBe(cash)
+    const { totalPrice, groupBean, groupPrcie } = checkoutTotals(purchase)
+    const split = coinSplit({ amount: totalPrice, balance, parts: { groupBean, groupMoney: groupPrcie } })
+    expect(split.payBean).toBe(coins)
+    expect(split.payMoney).toBe(cash)
     expect(initialPayWay(balance)).toBe(way)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { applyChoice, buyLimit, chosenValues, initialSku, matchCombination, stepperMax } from './sku'
-import { combinationPrice } from '../price'
+import { combinationPrice } from '@/commerce/money'
 import type { GoodsRecord, SkuCard, SkuCombination } from '../types'
 
 const cards: SkuCard[] = [

@@ -2,7 +2,7 @@
  * Matching a choice of specification values to a priced combination. A choice is one value id
  * per card (0 while a card has none); its key is those ids joined by "," in card order.
  */
-import { combinationPrice } from '../price'
+import { combinationPrice } from '@/commerce/money'
 import type { CurrentSku, GoodsRecord, Loose, SkuCard, SkuCombination, SkuValue } from '../types'
 
 /** One part of a key, so that 5, "5" and " 5" compare equal. */

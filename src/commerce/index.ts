@@ -1,0 +1,19 @@
+/**
+ * The selling layer shared by the mall, dining and local shops. A section page passes its endpoint,
+ * body and next page; where a rule differs between sections the shared piece takes an option.
+ *
+ * - `money`: exact decimals, combination price, coin balance, `coinSplit` (dining/mall rule
+ *   `money`, local rule `balance`), pay ways per section and the forced-way rule.
+ * - `useFavourite`: the favourite toggle of goods and shops.
+ * - `useOrderActions`: receipt, deletion and review with the section's endpoints; announces
+ *   "orderChanged".
+ * - `useCheckoutAddress`: the checkout's address with the pick hand-over (`@/store/addressPick`).
+ * - Coupon usability and rows: `@/components/Qcoupons/couponRules`.
+ * - Lists: `@/composables/usePagedList` with `Qloading :list`; events: `@/composables/useEvent`;
+ *   the table cart's pushed rows: `@/utils/cartEvents`.
+ */
+export * from './types'
+export * from './money'
+export { useFavourite, sendFavouriteToggle, favouriteToasts, FAVOURITE_TOGGLE } from './useFavourite'
+export { useOrderActions, announceOrderChange, isChangeOf, type OrderChange, type OrderCall, type OrderActionsOptions } from './useOrderActions'
+export { useCheckoutAddress } from './useCheckoutAddress'

@@ -1,0 +1,187 @@
+/**
+ * Money of the selling sections: exact decimal helpers, the combination price, the coin balance,
+ * the coin split of a checkout and the pay ways each section offers. One coin stands for one yuan.
+ *
+ * Every sum, difference and product goes through the exact decimal helpers, so that 33.33 − 4.99 is
+ * 28.34 and the amounts shown agree with what the server charges.
+ */
+import { numAdd, numDiv, numMul, numSub, type Amount } from '@/utils/util'
+import type { UserRecord } from '@/store/types'
+import type { Loose, PayMethod, SectionCode } from './types'
+
+export { numAdd, numDiv, numMul, numSub, type Amount }
+
+function isBlank(x: unknown): boolean {
+  return x === '' || x === null || x === undefined || !Number.isFinite(Number(x))
+}
+
+/** A loose amount as a number; empty, absent or non-numeric counts as 0. */
+export function toAmount(x: unknown): number {
+  return isBlank(x) ? 0 : Number(x)
+}
+
+/** The larger of `x` and 0. */
+function atLeastZero(x: number): number {
+  return x > 0 ? x : 0
+}
+
+/**
+ * The coin part of an amount at a coin share of `ratio` per cent: floor(amount × ratio) / 100,
+ * so it is cut down to the fen, never raised. 0 when either is 0 or empty.
+ */
+export function coinPart(amount: Amount | null | undefined, ratio: Amount | null | undefined): number {
+  if (isBlank(amount) || isBlank(ratio)) return 0
+  return Math.floor(numMul(amount, ratio)) / 100
+}
+
+export interface CombinationPrice {
+  /** Coin part. */
+  group_bean: number
+  /** Cash part (the mall's field name). */
+  group_prcie: number
+}
+
+/** The coin and cash parts of one `price` at a coin share of `ratio` per cent. */
+export function combinationPrice(price: Amount | null | undefined, ratio: Amount | null | undefined): CombinationPrice {
+  if (isBlank(price)) return { group_bean: 0, group_prcie: 0 }
+  const group_bean = coinPart(price, ratio)
+  return { group_bean, group_prcie: numSub(price as Amount, group_bean) }
+}
+
+/**
+ * The user's coin balance as a number. An absent record, an absent balance or a text that is no
+ * number count as 0 coins, and so does a negative balance, so no coins are offered that the user
+ * may not have.
+ */
+export function coinBalance(user: Pick<UserRecord, 'userConfig'> | null | undefined): number {
+  const bean = user?.userConfig?.bean
+  return isBlank(bean) ? 0 : atLeastZero(Number(bean))
+}
+
+/** A coupon as the split reads it. */
+export interface SplitCoupon {
+  /** "2" (or 2) is a coin coupon. */
+  type?: Loose
+  /** Amount off, or coins for a coin coupon. */
+  minus_price?: Loose
+}
+
+/**
+ * How a coin coupon (type "2") is taken.
+ * - `money`: like every other kind, its `minus_price` comes off the amount (dining).
+ * - `balance`: it takes its coins from the balance first; the coins spent are then the smaller of
+ *   the remaining balance and the coin part (local checkout and scan-to-pay).
+ */
+export type CoinCouponRule = 'money' | 'balance'
+
+export interface CoinSplitInput {
+  /** The amount before any coupon. */
+  amount: Amount | null | undefined
+  /** The user's coin balance; below 0 counts as 0. */
+  balance: Amount | null | undefined
+  /** Coin share of the merchant, in per cent. */
+  ratio?: Amount | null
+  /** The chosen coupon, or none. */
+  coupon?: SplitCoupon | null
+  /** @default 'money' */
+  coinCoupon?: CoinCouponRule
+  /**
+   * The combination price when it is already known for the whole amount (the mall sums the parts
+   * of one piece over the quantity); without it both parts follow from `ratio`.
+   */
+  parts?: { groupBean: Amount; groupMoney: Amount }
+}
+
+export interface CoinSplit {
+  /** Coins a coin coupon takes from the balance (only under the `balance` rule). */
+  coupBean: number
+  /** The amount after the coupon, its whole `minus_price` off (0 at least). */
+  discounted: number
+  /** Coin part of the combination price of `discounted`. */
+  groupBean: number
+  /** Cash part of the combination price of `discounted`. */
+  groupMoney: number
+  /** All due after the coupon, paid in cash alone by "wechat" (0 at least). */
+  totalMoney: number
+  /** Coins paid together with WeChat Pay under "wechat_bean". */
+  payBean: number
+  /** Cash WeChat Pay collects under "wechat_bean". */
+  payMoney: number
+}
+
+const isCoinCoupon = (c: SplitCoupon | null | undefined): boolean => !!c && String(c.type ?? '').trim() === '2'
+
+/**
+ * Splits what is due into cash and coins.
+ *
+ * Under the `money` rule (mall, dining) every coupon takes its `minus_price` off the amount and the
+ * coins spent are the smaller of the balance and the coin part. Under the `balance` rule (local) a
+ * coin coupon first takes min(amount, minus_price, balance) coins, the amount due drops by
+ * min(minus_price, balance), and the coins spent are the smaller of the remaining balance and the
+ * coin part.
+ */
+export function coinSplit(input: CoinSplitInput): CoinSplit {
+  const amount = toAmount(input.amount)
+  const balance = atLeastZero(toAmount(input.balance))
+  const coupon = input.coupon ?? null
+  const minus = toAmount(coupon?.minus_price)
+  const byBalance = (input.coinCoupon ?? 'money') === 'balance' && isCoinCoupon(coupon)
+
+  const coupBean = byBalance ? Math.min(amount, minus, balance) : 0
+  const discounted = coupon ? atLeastZero(numSub(amount, minus)) : amount
+  const groupBean = input.parts ? toAmount(input.parts.groupBean) : coinPart(discounted, input.ratio)
+  const groupMoney = input.parts ? toAmount(input.parts.groupMoney) : numSub(discounted, groupBean)
+  const totalMoney = byBalance ? atLeastZero(numSub(amount, Math.min(minus, balance))) : discounted
+  const left = numSub(balance, coupBean)
+  const payBean = balance > 0 && left > 0 ? Math.min(left, groupBean) : 0
+  return { coupBean, discounted, groupBean, groupMoney, totalMoney, payBean, payMoney: numSub(totalMoney, payBean) }
+}
+
+/** A pay-way tile: its text and code. */
+export interface PayWay {
+  text: string
+  code: PayMethod
+}
+
+const WECHAT_BEAN: PayWay = { text: '微信支付 + 金币', code: 'wechat_bean' }
+const WECHAT: PayWay = { text: '微信支付', code: 'wechat' }
+
+/** The pay-way tiles each section offers, in the order shown. */
+export const sectionPayWays: Readonly<Record<SectionCode, readonly PayWay[]>> = {
+  strict: [WECHAT_BEAN, WECHAT],
+  meal: [WECHAT_BEAN, WECHAT],
+  local: [WECHAT_BEAN, WECHAT],
+}
+
+/** Pay ways that spend coins. */
+export const COIN_WAYS: readonly PayMethod[] = ['wechat_bean', 'alipay_bean', 'all_bean']
+
+/** The pay way a checkout starts on: WeChat alone when there are no coins. */
+export function initialPayWay(balance: number): PayMethod {
+  return balance === 0 ? 'wechat' : 'wechat_bean'
+}
+
+/**
+ * The way forced by a split (local checkout): "all_bean" when nothing is due, "wechat" when no
+ * coins can be paid, else the current way is kept (nothing sets it back to "wechat_bean").
+ */
+export function forcedPayWay(split: Pick<CoinSplit, 'totalMoney' | 'payBean'>, current: PayMethod): PayMethod {
+  if (split.totalMoney === 0) return 'all_bean'
+  if (split.payBean === 0) return 'wechat'
+  return current
+}
+
+/**
+ * The tiles a local checkout shows for a split: none when nothing is due, WeChat alone while no
+ * coins can be paid, else all of the section's ways.
+ */
+export function offeredPayWays(section: SectionCode, split: Pick<CoinSplit, 'totalMoney' | 'payBean'>): readonly PayWay[] {
+  if (split.totalMoney === 0) return []
+  const ways = sectionPayWays[section]
+  return split.payBean === 0 ? ways.filter((w) => w.code === 'wechat') : ways
+}
+
+/** The exact sum of `price` × `num` over lines (a cart's amount). */
+export function lineTotal<T>(lines: readonly T[], price: (line: T) => Amount | null | undefined, num: (line: T) => Amount | null | undefined): number {
+  return lines.reduce<number>((sum, line) => numAdd(sum, numMul(price(line), num(line))), 0)
+}

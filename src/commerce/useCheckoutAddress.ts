@@ -1,0 +1,53 @@
+/**
+ * The delivery address of a checkout. Each time the checkout shows (first opening, and back from the
+ * address list) an address picked in the list replaces the one held; with nothing picked the mall
+ * asks for the user's default address, the local checkout keeps what its order data proposed.
+ */
+import { computed, ref } from 'vue'
+import { navigateTo, onShow } from '@/runtime'
+import http from '@/utils/request'
+import { hasAddress, pickedAddress } from '@/store/addressPick'
+import type { AddressRecord } from '@/store/types'
+import { addressListUrl } from '@/pages/mine/address/addressRecord'
+
+export interface CheckoutAddressOptions {
+  /**
+   * With nothing picked: `default` asks `/user/address/defaultOne` (an address picked while it is on
+   * its way wins); `keep` keeps the address held (the order data's proposal, see `propose`).
+   * @default 'keep'
+   */
+  fallback?: 'default' | 'keep'
+}
+
+export function useCheckoutAddress(options: CheckoutAddressOptions = {}) {
+  const address = ref<Partial<AddressRecord>>({})
+  /** An address with an id is held (an empty record or one without id is none). */
+  const held = computed(() => hasAddress(address.value) && address.value.id !== undefined && address.value.id !== null && address.value.id !== '')
+
+  onShow(() => {
+    const picked = pickedAddress()
+    if (picked) {
+      address.value = picked
+      return
+    }
+    if (options.fallback !== 'default') return
+    http
+      .get<AddressRecord | Record<string, never>>('/user/address/defaultOne')
+      .then((reply) => {
+        if (!pickedAddress() && reply && typeof reply === 'object') address.value = { ...reply }
+      })
+      .catch(() => {})
+  })
+
+  /** Takes the address the server proposes for the order (none when it has no fields). */
+  function propose(proposal: Partial<AddressRecord> | null | undefined): void {
+    if (hasAddress(proposal)) address.value = { ...proposal }
+  }
+
+  /** Opens the address list in pick mode. */
+  function openPicker(): void {
+    void navigateTo(addressListUrl('select'))
+  }
+
+  return { address, held, propose, openPicker }
+}

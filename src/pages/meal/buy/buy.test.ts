@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
+import { installPayer, type PaymentParams } from '@/device/pay'
+import { signedInWith } from '@/pages/strict/testFixtures'
+import Buy from './buy.vue'
+import type { PayDetailReply } from './types'
+
+let rt: TestRuntime
+let paid: PaymentParams[]
+let payAnswer: () => Promise<boolean>
+const DETAIL = '/meal/shoppingPay/myPayDetail'
+const PAY = '/meal/shoppingPay/payOrder'
+const issued = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx1', signType: 'HMAC-SHA256', paySign: 's', orderId: 5 }
+
+/** A pay order of 58.50 at a restaurant taking 30 % in coins, with a usable and an unusable coupon. */
+function detail(changes: Partial<PayDetailReply> = {}): PayDetailReply {
+  return {
+    orderObj: { id: 5, order_number: 'M1', total_money: '58.50', raw_total: '66.00', created_at: '2027-01-01 12:00:00' },
+    merchObj: { id: 1, logo: '/l.png', name: '川味小馆', configObj: { scoring: 4.8, consume_ratio: 30 } },
+    couponsGetList: [
+      { userCoupons: { id: 71, type: '1', name: '满50减10', minus_price: '10.00', full_price: '50.00' }, expire_time: '2027-02-01' },
+      { userCoupons: { id: 72, type: '1', name: '满100减30', minus_price: '30.00', full_price: '100.00' }, expire_time: '2027-02-01' },
+    ],
+    otherList: [],
+    proceedList: [{ goods_title: '宫保鸡丁', is_combo: '0', sku_value: '', num: 1, process_state: '1', created_at: '12:00' }],
+    ...changes,
+  }
+}
+
+beforeEach(() => {
+  rt = createTestRuntime()
+  paid = []
+  payAnswer = async () => true
+  installPayer((p) => {
+    paid.push(p)
+    return payAnswer()
+  })
+  rt.reply(DETAIL, { code: 0, result: detail() })
+  rt.reply(PAY, { code: 0, result: issued })
+})
+afterEach(() => {
+  installPayer(null)
+  rt.restore()
+})
+
+const open = () => mountPage(Buy, '/pages/meal/buy/buy?order_id=5', rt)
+const pays = () => rt.requests.filter((r) => r.url.endsWith(PAY))
+
+describe('dining checkout', () => {
+  it('shows the combination price and both pay ways of the chosen coupon', async () => {
+    signedInWith('10.00')
+    const { wrapper } = await open()
+    expect(rt.requests[0].data).toEqual({ order_id: '5' })
+    await wrapper.find('.buy-order__coupon').trigger('click')
+    const entries = wrapper.findAll('.buy-order__entry')
+    expect(entries[1].text()).toContain('不可使用')
+    await entries[0].find('.buy-order__choose').trigger('click')
+    expect(wrapper.find('.buy-order__coupon').text()).toContain('满50减10')
+    expect(wrapper.find('.buy-order__minus').text()).toContain('-￥10.00')
+    expect(wrapper.find('.buy-order__group').text().replace(/\s/g, '')).toBe('组合价:￥33.95+14.55')
+    const ways = wrapper.findAll('.buy-pay-list__way')
+    expect(ways[0].text().replace(/\s/g, '')).toContain('￥38.5+10')
+    expect(ways[1].text()).toContain('￥48.5')
+    expect(wrapper.find('s').text()).toBe('￥66.00')
+  })
+
+  it('sends the amounts of the chosen way with the coupon, pays, refreshes the user and opens the dining orders', async () => {
+    signedInWith('10.00')
+    const { wrapper } = await open()
+    await wrapper.find('.buy-order__coupon').trigger('click')
+    await wrapper.find('.buy-order__choose').trigger('click')
+    await wrapper.find('.buy-pay-list__submit').trigger('click')
+    await flushPromises()
+    expect(pays()[0].data).toEqual({ order_id: '5', user_coupons_id: 71, method_pay: 'wechat_bean', pay_money: 38.5, pay_bean: 10 })
+    expect(paid).toEqual([{ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx1', signType: 'HMAC-SHA256', paySign: 's' }])
+    expect(rt.toasts).toContain('支付成功')
+    expect(rt.paths()).toContain('/user/user/userInfo')
+    expect(rt.moves).toEqual([{ kind: 'redirectTo', url: '/pages/meal/order/order' }])
+  })
+
+  it('under "微信支付" sends the whole amount in cash and no coins', async () => {
+    signedInWith('100.00')
+    const { wrapper } = await open()
+    await wrapper.find('.buy-pay-list__way[data-code="wechat"]').trigger('click')
+    await wrapper.find('.buy-pay-list__submit').trigger('click')
+    await flushPromises()
+    expect(pays()[0].data).toEqual({ order_id: '5', user_coupons_id: '', method_pay: 'wechat', pay_money: 58.5, pay_bean: 0 })
+  })
+
+  it('pays once however often "立即支付" is tapped before the payment ends', async () => {
+    signedInWith('10.00')
+    let finish!: (v: boolean) => void
+    payAnswer = () => new Promise((r) => (finish = r))
+    const { wrapper } = await open()
+    const button = wrapper.find('.buy-pay-list__submit')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    await button.trigger('click')
+    expect(pays()).toHaveLength(1)
+    finish(true)
+    await flushPromises()
+    expect(paid).toHaveLength(1)
+    expect(rt.moves).toHaveLength(1)
+  })
+
+  it('says "支付失败" for a cancelled payment and stays with its coupon', async () => {
+    signedInWith('10.00')
+    payAnswer = async () => false
+    const { wrapper } = await open()
+    await wrapper.find('.buy-order__coupon').trigger('click')
+    await wrapper.find('.buy-order__choose').trigger('click')
+    await wrapper.find('.buy-pay-list__submit').trigger('click')
+    await flushPromises()
+    expect(rt.toasts).toEqual(['支付失败'])
+    expect(rt.moves).toEqual([])
+    expect(wrapper.find('.buy-order__coupon').text()).toContain('满50减10')
+  })
+
+  it('settles without the device payment when the server reports nothing due in cash', async () => {
+    signedInWith('0')
+    rt.reply(PAY, { code: 0, result: { orderId: 5, paid: true } })
+    const { wrapper } = await open()
+    await wrapper.find('.buy-pay-list__submit').trigger('click')
+    await flushPromises()
+    expect(paid).toEqual([])
+    expect(rt.moves).toEqual([{ kind: 'redirectTo', url: '/pages/meal/order/order' }])
+  })
+
+  it('offers no coupon sheet without claimed coupons, and no details cards without dishes or charges', async () => {
+    signedInWith('0')
+    rt.reply(DETAIL, { code: 0, result: detail({ couponsGetList: [], proceedList: [], otherList: [] }) })
+    const { wrapper } = await open()
+    await wrapper.find('.buy-order__coupon').trigger('click')
+    expect(wrapper.find('.buy-order__coupon').text()).toContain('不可用')
+    expect(wrapper.find('.buy-order__sheet').exists()).toBe(false)
+    expect(wrapper.find('.buy-details').exists()).toBe(false)
+    // Balance 0: both tiles ask the same cash.
+    const ways = wrapper.findAll('.buy-pay-list__way')
+    expect(ways[0].text()).toContain('￥58.5')
+    expect(ways[1].text()).toContain('￥58.5')
+  })
+})

@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { StandinServer } from '../server'
+import { DEMO_USER, fault, reset, SEED_USERS, signInToken, startTestStandin } from '../testing'
+
+let standin: StandinServer
+let url: string
+let token: string
+
+beforeAll(async () => {
+  standin = await startTestStandin()
+  url = standin.url
+})
+afterAll(() => standin.close())
+beforeEach(async () => {
+  await reset(url)
+  token = await signInToken(url, DEMO_USER.phone, DEMO_USER.password)
+})
+
+const address = (name: string) => ({ id: 0, name, phone: '13800000000', address: '上海市 浦东新区', detailed: '1号', is_default: 0 })
+
+async function create(body: unknown, key?: string, as = token) {
+  const res = await fetch(`${url}/user/user/address/edit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token: as, ...(key ? { 'Idempotency-Key': key } : {}) },
+    body: JSON.stringify(body),
+  })
+  return { status: res.status, body: (await res.json()) as { code: number; result: any } }
+}
+
+async function countAddresses(as = token): Promise<number> {
+  const res = await fetch(`${url}/user/user/address/list`, { headers: { token: as } })
+  return ((await res.json()) as { result: unknown[] }).result.length
+}
+
+describe('request keys', () => {
+  it('answers a repeated key with the first answer and does the work once', async () => {
+    const before = await countAddresses()
+    const first = await create(address('张三'), 'key-0000000001')
+    const again = await create(address('张三'), 'key-0000000001')
+    expect(again).toEqual(first)
+    expect(await countAddresses()).toBe(before + 1)
+    await create(address('张三'), 'key-0000000002')
+    expect(await countAddresses()).toBe(before + 2)
+  })
+
+  it('does the work once when the same key arrives twice at once', async () => {
+    const before = await countAddresses()
+    await fault(url, { path: '/user/address/edit', delayMs: 150, times: 1 })
+    const [a, b] = await Promise.all([create(address('李四'), 'key-concurrent1'), create(address('李四'), 'key-concurrent1')])
+    expect(a).toEqual(b)
+    expect(await countAddresses()).toBe(before + 1)
+  })
+
+  it('does the work of a call whose reply is lost once, and answers the retry with the first answer', async () => {
+    const before = await countAddresses()
+    await fault(url, { path: '/user/address/edit', dropReply: true, times: 1 })
+    await expect(create(address('王五'), 'key-lostreply1')).rejects.toThrow()
+    expect(await countAddresses()).toBe(before + 1)
+    const retry = await create(address('王五'), 'key-lostreply1')
+    expect(retry.body.code).toBe(0)
+    expect(retry.body.result.name).toBe('王五')
+    expect(await countAddresses()).toBe(before + 1)
+  })
+
+  it('keeps no refusal: a refused call sent again with its key is done again', async () => {
+    expect((await create({ ...address('赵六'), detailed: '' }, 'key-refused001')).body.code).toBe(1)
+    const before = await countAddresses()
+    expect((await create(address('赵六'), 'key-refused001')).body.code).toBe(0)
+    expect(await countAddresses()).toBe(before + 1)
+  })
+
+  it('keeps the keys of different users apart', async () => {
+    const other = await signInToken(url, SEED_USERS[1].phone, SEED_USERS[1].password)
+    const before = await countAddresses(other)
+    await create(address('甲一'), 'key-shared00001')
+    expect((await create(address('乙二'), 'key-shared00001', other)).body).toMatchObject({ code: 0, result: { name: '乙二' } })
+    expect(await countAddresses(other)).toBe(before + 1)
+  })
+
+  it('refuses a key that cannot be one', async () => {
+    expect((await create(address('丙'), 'short')).status).toBe(400)
+  })
+})
