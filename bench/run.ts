@@ -16,8 +16,7 @@
  */
 import { gzipSync } from 'node:zlib'
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
-import { startStandin } from '../standin/server'
-import { DEMO_USER, push, signInToken } from '../standin/testing'
+import { DEMO_USER, push, signInToken, startTestStandin } from '../standin/testing'
 import { chromiumPath } from '../e2e/support/chromium'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -37,7 +36,7 @@ interface Build {
 const builds: Build[] = []
 for (const part of (process.env.BENCH_DIST ?? 'dist').split(',')) {
   const [label, dir] = part.includes('=') ? part.split('=') : [part, part]
-  const server = await startStandin({ port: 0, serveDir: dir })
+  const server = await startTestStandin({ serveDir: dir })
   builds.push({ label, dir, url: server.url, close: server.close })
 }
 const browser = await chromium.launch({

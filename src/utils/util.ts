@@ -2,8 +2,8 @@
  * The utility object `Util`: storage access, exact decimal arithmetic for money and coin amounts,
  * the request hash and a typed JSON reader for stored records.
  */
-import { getStorageSync, setStorageSync, removeStorageSync } from '@/runtime/storage'
 import { settings } from '@/settings'
+import { getStorage, parseJson, removeStorage, setStorage } from './storage'
 import { aesHash, hashSource, sortedKeys } from './hash'
 
 /** An amount as pages hold it: a number or a decimal text in plain notation ("12.50"). */
@@ -15,32 +15,9 @@ export interface Scaled {
   num: number
 }
 
+export * from './storage'
+
 export type OperationKind = 'add' | 'subtract' | 'multiply' | 'divide'
-
-/** The stored text of `key`, or the empty text when absent. */
-export function getStorage(key: string): string {
-  return getStorageSync(key)
-}
-
-/** Stores `value` under `key`; records are stored as JSON text. */
-export function setStorage(key: string, value: string): void {
-  setStorageSync(key, value)
-}
-
-/** Removes `key` from storage. */
-export function removeStorage(key: string): void {
-  removeStorageSync(key)
-}
-
-/** Parses a stored record; empty text or text that is not valid JSON counts as absent (null). */
-export function parseJson<T>(text: string): T | null {
-  if (!text) return null
-  try {
-    return JSON.parse(text) as T
-  } catch {
-    return null
-  }
-}
 
 /** True when `x` is a number whose floor equals itself; a text is never whole here. */
 export function isInteger(x: unknown): x is number {

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { whenIdle } from '../idle'
 
 /** Server HTML made safe to draw: DOMPurify's defaults, plus no forms, frames or inline styles with urls. */
 export function sanitizeHtml(html: string): string {
@@ -9,3 +10,7 @@ export function sanitizeHtml(html: string): string {
     ALLOW_DATA_ATTR: false,
   })
 }
+
+// The first use sets the sanitiser up (tens of ms on a slow phone): done while the browser is idle,
+// not while a page that shows server HTML is being drawn.
+if (typeof document !== 'undefined') whenIdle(() => sanitizeHtml('<p>&nbsp;</p>'))
