@@ -3,7 +3,8 @@
  * Cards are placed at once, without waiting for their pictures: a picture whose size is not known
  * yet counts at its largest height (the card draws a box of that height until the picture fills
  * in). When a card's picture has drawn, the card reports its size (`useWaterfallCard`) and its
- * column's height follows, so later cards go by the heights the columns really have.
+ * column's height follows, so later cards go by the heights the columns really have. A page that
+ * draws its cards itself passes their pictures' events to `report`.
  */
 import { getCurrentInstance, inject, provide, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 
@@ -28,9 +29,9 @@ interface Size {
   h: number
 }
 
-/** How a card of the waterfall reports the size its picture drew at (null: it failed). */
-type SizeReport = (index: number, size: Size | null) => void
-const WATERFALL_KEY: InjectionKey<SizeReport> = Symbol('waterfall')
+/** How a card of the waterfall reports its picture's `load` or `error` event. */
+type PictureReport = (index: number, e: Event) => void
+const WATERFALL_KEY: InjectionKey<PictureReport> = Symbol('waterfall')
 
 /** Sizes of pictures drawn so far, by address. */
 const known = new Map<string, Size>()
@@ -79,6 +80,12 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
     card.height = height
   }
 
+  /** Card `index`'s picture has fired `load` or `error` (for cards drawn by the page itself). */
+  function report(index: number, e: Event): void {
+    const img = e.target as HTMLImageElement | null
+    sized(index, e.type === 'load' && img?.naturalWidth ? { w: img.naturalWidth, h: img.naturalHeight } : null)
+  }
+
   /** Empties both columns. */
   function clear(): void {
     left.value = []
@@ -102,8 +109,8 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
     })
   }
 
-  if (getCurrentInstance()) provide(WATERFALL_KEY, sized)
-  return { left, right, add, clear, follow, sized, cardHeight }
+  if (getCurrentInstance()) provide(WATERFALL_KEY, report)
+  return { left, right, add, clear, follow, sized, report, cardHeight }
 }
 
 /**
@@ -112,9 +119,5 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
  */
 export function useWaterfallCard(index: () => number): (e: Event) => void {
   const report = inject(WATERFALL_KEY, null)
-  return (e) => {
-    if (!report) return
-    const img = e.target as HTMLImageElement | null
-    report(index(), e.type === 'load' && img?.naturalWidth ? { w: img.naturalWidth, h: img.naturalHeight } : null)
-  }
+  return (e) => report?.(index(), e)
 }

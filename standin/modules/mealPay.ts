@@ -9,7 +9,8 @@
 import { fail, type StandinApi } from '../core/api'
 import type { StandinState } from '../core/state'
 import { userById } from '../core/users'
-import { fromCents, moveCoins, toCents } from './coins'
+import { fromCents, toCents } from '../core/money'
+import { moveCoins } from './coins'
 import { isUsable, type ClaimedCoupon } from './coupons'
 import { centsOf, mealCouponById, mealMerchantById, merchantView, ownPayOrder, unpaidOrdersOf, type MealPayOrder } from './meal'
 import { addMealOrder, visitSummary } from './mealOrders'
@@ -170,6 +171,12 @@ export function register(api: StandinApi): void {
     const params = issuePayment(state, { userId: user.id, amount: fromCents(cash), description: `餐饮 ${m.name}`, onPaid: (s) => settle(s, attempt) })
     attempt.prepayId = prepayIdOf(params.package)
     return { ...params, orderId: order.id }
+  })
+
+  // Whether a pay order is paid: the app asks when the payment's own answer was lost.
+  api.add('/meal/shoppingPay/payState', ({ query, user, state }) => {
+    const order = ownPayOrder(state, user.id, query.order_id)
+    return { order_id: order.id, state: order.state }
   })
 
   api.snapshot('mealPays', (state) => state.mealPays.map(({ payOrderId, way, couponClaimId, cashCents, coinCents, status }) => ({ payOrderId, way, couponClaimId, cashCents, coinCents, status })))
