@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { coinBalance, coinSplit, combinationPrice, forcedPayWay, initialPayWay, lineTotal, offeredPayWays, type CoinSplitInput } from './money'
+import { coinBalance, coinSplit, combinationPrice, initialPayWay, lineTotal, offeredPayWays, payWayFor, type CoinSplitInput } from './money'
 
 const money = { type: '1', minus_price: 10 }
 const coins = { type: '2', minus_price: 10 }
@@ -11,7 +11,8 @@ describe('coin split', () => {
     ['no coupon, no coins', { balance: 0 }, { coupBean: 0, groupBean: 30, totalMoney: 100, payBean: 0, payMoney: 100 }],
     ['money coupon', { balance: 50, coupon: money }, { coupBean: 0, discounted: 90, groupBean: 27, groupMoney: 63, totalMoney: 90, payBean: 27, payMoney: 63 }],
     ['coin coupon', { balance: 50, coupon: coins }, { coupBean: 10, discounted: 90, groupBean: 27, groupMoney: 63, totalMoney: 90, payBean: 27, payMoney: 63 }],
-    ['coin coupon above the balance', { balance: 5, coupon: coins }, { coupBean: 5, discounted: 90, groupBean: 27, groupMoney: 63, totalMoney: 95, payBean: 0, payMoney: 95 }],
+    // The coupon takes only the 5 coins there are: 95 stays due and is split as 66.5 + 28.5.
+    ['coin coupon above the balance', { balance: 5, coupon: coins }, { coupBean: 5, discounted: 95, groupBean: 28.5, groupMoney: 66.5, totalMoney: 95, payBean: 0, payMoney: 95 }],
     ['coupon above the amount', { balance: 50, coupon: { type: '1', minus_price: 120 } }, { discounted: 0, groupBean: 0, groupMoney: 0, totalMoney: 0, payBean: 0, payMoney: 0 }],
     ['ratio 0', { balance: 50, ratio: 0 }, { groupBean: 0, groupMoney: 100, payBean: 0, payMoney: 100 }],
     ['a negative balance', { balance: -3 }, { payBean: 0, payMoney: 100 }],
@@ -66,10 +67,11 @@ describe('pay ways', () => {
     [{ totalMoney: 0, payBean: 0 }, 'wechat_bean', 'all_bean', []],
     [{ totalMoney: 95, payBean: 0 }, 'wechat_bean', 'wechat', ['wechat']],
     [{ totalMoney: 90, payBean: 27 }, 'wechat', 'wechat', ['wechat_bean', 'wechat']],
-    // A forced way stays until the user taps a tile.
-    [{ totalMoney: 90, payBean: 27 }, 'all_bean', 'all_bean', ['wechat_bean', 'wechat']],
-  ] as const)('a split of %j moves %s to %s and offers %j', (split, current, forced, offered) => {
-    expect(forcedPayWay(split, current)).toBe(forced)
+    [{ totalMoney: 90, payBean: 27 }, null, 'wechat_bean', ['wechat_bean', 'wechat']],
+    // A way forced by an earlier split falls back once cash is due and coins can be paid.
+    [{ totalMoney: 90, payBean: 27 }, 'all_bean', 'wechat_bean', ['wechat_bean', 'wechat']],
+  ] as const)('a split of %j with %s picked pays by %s and offers %j', (split, picked, way, offered) => {
+    expect(payWayFor(split, picked)).toBe(way)
     expect(offeredPayWays('local', split).map((w) => w.code)).toEqual(offered)
   })
 

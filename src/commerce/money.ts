@@ -95,7 +95,7 @@ export interface CoinSplitInput {
 export interface CoinSplit {
   /** Coins a coin coupon takes from the balance (only under the `balance` rule). */
   coupBean: number
-  /** The amount after the coupon, its whole `minus_price` off (0 at least). */
+  /** The amount after the coupon (0 at least): its `minus_price` off, or the coins a coin coupon takes under `balance`. */
   discounted: number
   /** Coin part of the combination price of `discounted`. */
   groupBean: number
@@ -116,9 +116,9 @@ const isCoinCoupon = (c: SplitCoupon | null | undefined): boolean => !!c && Stri
  *
  * Under the `money` rule (mall, dining) every coupon takes its `minus_price` off the amount and the
  * coins spent are the smaller of the balance and the coin part. Under the `balance` rule (local) a
- * coin coupon first takes min(amount, minus_price, balance) coins, the amount due drops by
- * min(minus_price, balance), and the coins spent are the smaller of the remaining balance and the
- * coin part.
+ * coin coupon first takes min(amount, minus_price, balance) coins; only what it really takes comes
+ * off, so the combination price splits what is left and the figures shown add up to what is
+ * charged; the coins spent beside it are the smaller of the remaining balance and the coin part.
  */
 export function coinSplit(input: CoinSplitInput): CoinSplit {
   const amount = toAmount(input.amount)
@@ -128,10 +128,10 @@ export function coinSplit(input: CoinSplitInput): CoinSplit {
   const byBalance = (input.coinCoupon ?? 'money') === 'balance' && isCoinCoupon(coupon)
 
   const coupBean = byBalance ? Math.min(amount, minus, balance) : 0
-  const discounted = coupon ? atLeastZero(numSub(amount, minus)) : amount
+  const discounted = coupon ? atLeastZero(numSub(amount, byBalance ? coupBean : minus)) : amount
   const groupBean = input.parts ? toAmount(input.parts.groupBean) : coinPart(discounted, input.ratio)
   const groupMoney = input.parts ? toAmount(input.parts.groupMoney) : numSub(discounted, groupBean)
-  const totalMoney = byBalance ? atLeastZero(numSub(amount, Math.min(minus, balance))) : discounted
+  const totalMoney = discounted
   const left = numSub(balance, coupBean)
   const payBean = balance > 0 && left > 0 ? Math.min(left, groupBean) : 0
   return { coupBean, discounted, groupBean, groupMoney, totalMoney, payBean, payMoney: numSub(totalMoney, payBean) }
@@ -162,17 +162,39 @@ export function initialPayWay(balance: number): PayMethod {
 }
 
 /**
- * The way forced by a split (local checkout): "all_bean" when nothing is due, "wechat" when no
- * coins can be paid, else the current way is kept (nothing sets it back to "wechat_bean").
+ * The way a local payment is made, computed again on every new split: "all_bean" when nothing is
+ * due, "wechat" when no coins can be paid, else the tile the user tapped last (`picked`) or
+ * "wechat_bean". A way forced by an earlier amount or coupon so falls back once it no longer applies,
+ * and "all_bean" is never used with cash due.
  */
-export function forcedPayWay(split: Pick<CoinSplit, 'totalMoney' | 'payBean'>, current: PayMethod): PayMethod {
+export function payWayFor(split: Pick<CoinSplit, 'totalMoney' | 'payBean'>, picked: PayMethod | null): PayMethod {
   if (split.totalMoney === 0) return 'all_bean'
   if (split.payBean === 0) return 'wechat'
-  return current
+  return picked === 'wechat' ? 'wechat' : 'wechat_bean'
+}
+
+/** The money fields of a local order body under a way. */
+export interface WayCharge {
+  /** Cash WeChat Pay collects (0: no payment call). */
+  pay_money: number
+  /** Coins paid beside the cash. */
+  pay_bean: number
+  /** Coins the coin coupon takes. */
+  coup_bean: number
 }
 
 /**
- * The tiles a local checkout shows for a split: none when nothing is due, WeChat alone while no
+ * What a way charges: "wechat_bean" the split's `payMoney` and `payBean`; "wechat" everything due
+ * in cash and no coins; "all_bean" no cash. The coin coupon's coins are taken under every way.
+ */
+export function wayCharge(split: CoinSplit, way: PayMethod): WayCharge {
+  if (way === 'wechat' || way === 'alipay') return { pay_money: split.totalMoney, pay_bean: 0, coup_bean: split.coupBean }
+  if (way === 'all_bean') return { pay_money: 0, pay_bean: split.payBean, coup_bean: split.coupBean }
+  return { pay_money: split.payMoney, pay_bean: split.payBean, coup_bean: split.coupBean }
+}
+
+/**
+ * The tiles a local payment shows for a split: none when nothing is due, WeChat alone while no
  * coins can be paid, else all of the section's ways.
  */
 export function offeredPayWays(section: SectionCode, split: Pick<CoinSplit, 'totalMoney' | 'payBean'>): readonly PayWay[] {

@@ -1,7 +1,8 @@
 /**
  * Coupons the users claim from the shops of the dining and local sections. A section keeps its own
  * offers and registers how to find one (`registerCouponSource`); the claim call
- * `/user/coupous/create` {source, shop_id, coupons_id} and the claimed coupons are kept here once.
+ * `/user/coupous/create` {source, shop_id, coupons_id} (or {coupons_id} alone, for the sections that
+ * claim so) and the claimed coupons are kept here once.
  */
 import { fail, type StandinApi } from '../core/api'
 import { nextId, type StandinState } from '../core/state'
@@ -50,10 +51,39 @@ declare module '../core/state' {
 
 type OfferLookup = (state: StandinState, couponId: number) => CouponOffer | undefined
 const sources = new Map<string, OfferLookup>()
+/** Sections whose pages claim with the coupon id alone (no `source`, no `shop_id`). */
+const byIdAlone = new Set<string>()
+
+export interface CouponSourceOptions {
+  /**
+   * The section's pages send `coupons_id` alone; a claim without `source` looks the id up among
+   * such sections (their offer ids are kept apart from every other section's). @default false
+   */
+  claimedByIdAlone?: boolean
+}
 
 /** Lets the claim call take offers of one section; `lookup` returns the live offer (its `sales` is counted up). */
-export function registerCouponSource(source: string, lookup: OfferLookup): void {
+export function registerCouponSource(source: string, lookup: OfferLookup, options: CouponSourceOptions = {}): void {
   sources.set(source, lookup)
+  if (options.claimedByIdAlone) byIdAlone.add(source)
+}
+
+/** The section and offer a claim names: by `source` and `shop_id`, or by the id alone where a section allows it. */
+function claimedOffer(state: StandinState, body: Record<string, unknown>): { source: string; offer: CouponOffer } {
+  const couponId = Number(body.coupons_id)
+  const named = typeof body.source === 'string' ? body.source : ''
+  if (!named) {
+    for (const source of byIdAlone) {
+      const offer = Number.isInteger(couponId) ? sources.get(source)!(state, couponId) : undefined
+      if (offer) return { source, offer }
+    }
+    fail(byIdAlone.size ? '优惠券不存在' : '优惠券类型错误')
+  }
+  const lookup = sources.get(named)
+  if (!lookup) fail('优惠券类型错误')
+  const offer = Number.isInteger(couponId) ? lookup(state, couponId) : undefined
+  if (!offer || String(offer.merch_id) !== String(body.shop_id)) fail('优惠券不存在')
+  return { source: named, offer }
 }
 
 /** "YYYY-MM-DD HH:mm:ss" of a moment, in the server's local time. */
@@ -103,12 +133,7 @@ export function seed(state: StandinState): void {
 
 export function register(api: StandinApi): void {
   api.add('/user/coupous/create', ({ body, user, state }) => {
-    const source = typeof body.source === 'string' ? body.source : ''
-    const lookup = sources.get(source)
-    if (!lookup) fail('优惠券类型错误')
-    const couponId = Number(body.coupons_id)
-    const offer = Number.isInteger(couponId) ? lookup(state, couponId) : undefined
-    if (!offer || String(offer.merch_id) !== String(body.shop_id)) fail('优惠券不存在')
+    const { source, offer } = claimedOffer(state, body)
     if (openClaimOf(state, user.id, source, offer.id)) fail('您已领取过该优惠券')
     if (offer.issue_number > 0 && offer.sales >= offer.issue_number) fail('优惠券已领完')
     if (Number(user.userConfig.members) < offer.get_grade) fail(`VIP${offer.get_grade}及以上会员才能领取`)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chargeFor, coinSplit, couponUsable, payWayFor, readAmount, type LocalPayWay, type SplitCoupon } from './money'
+import { chargeFor, couponUsable, localSplit as coinSplit, payWayFor, readAmount, type LocalPayWay, type SplitCoupon } from './money'
 
 const money10: SplitCoupon = { type: '1', minus_price: 10, full_price: 50 }
 const coin10: SplitCoupon = { type: '2', minus_price: 10, full_price: 0 }

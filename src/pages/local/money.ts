@@ -1,15 +1,15 @@
 /**
- * Local shops' money: the coin split of an amount under a coupon, the pay way it allows, and the
- * body fields and cash of the chosen way. One rule for the shop checkout and scan-to-pay.
- *
- * A coin coupon (type "2") is paid from the coin balance first; what it cannot take stays due and is
- * split again into cash and coins, so every figure shown adds up to what is charged.
+ * Local shops' money rules, as options of the shared selling layer: a coin coupon (type "2") is paid
+ * from the coin balance first, a shop coupon is always usable, and nothing due in cash means no
+ * WeChat Pay. The checkout and scan-to-pay both use these; the scan-to-pay amount entry is here too.
  */
-import { numMul, numSub } from '@/utils/util'
-import { isCoinCoupon } from '@/components/Qcoupons/couponTypes'
+import { coinSplit, payWayFor as sharedPayWay, sectionPayWays, wayCharge, type CoinSplit, type CoinSplitInput, type PayMethod, type WayCharge } from '@/commerce'
+import { couponUsable as usable } from '@/components/Qcoupons/couponRules'
 
-/** The way a payment is made. Only the first three are ever sent. */
-export type LocalPayWay = 'wechat_bean' | 'wechat' | 'all_bean'
+export type { CoinSplit, WayCharge }
+
+/** The ways a local payment uses. */
+export type LocalPayWay = Extract<PayMethod, 'wechat_bean' | 'wechat' | 'all_bean'>
 
 /** The coupon fields the split reads. */
 export interface SplitCoupon {
@@ -18,101 +18,28 @@ export interface SplitCoupon {
   full_price?: string | number
 }
 
-export interface SplitInput {
-  /** The amount before the coupon (yuan; number or numeric text). */
-  amount: number | string
-  /** The user's coin balance. */
-  balance: number | string
-  /** The percentage of a price that may be paid in coins. */
-  ratio: number | string | null | undefined
-  /** The chosen coupon, or none. */
-  coupon?: SplitCoupon | null
+/** The coin split of an amount under the local coupon rule. */
+export function localSplit(input: Omit<CoinSplitInput, 'coinCoupon' | 'parts'>): CoinSplit {
+  return coinSplit({ ...input, coinCoupon: 'balance' })
 }
 
-export interface CoinSplit {
-  /** Coins the coin coupon takes from the balance. */
-  coupBean: number
-  /** Amount after the coupon: what is split into cash and coins. */
-  discounted: number
-  /** Coin part of the combination price. */
-  groupBean: number
-  /** Cash part of the combination price. */
-  groupMoney: number
-  /** Amount due after the coupon (cash and coins). */
-  totalMoney: number
-  /** Coins paid beside WeChat Pay. */
-  payBean: number
-  /** Cash WeChat Pay collects beside `payBean` coins. */
-  payMoney: number
-}
-
-/** A number from a server amount; absent, empty or non-numeric reads 0. */
-export function amountOf(v: unknown): number {
-  if (v === '' || v == null) return 0
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-const min = (...xs: number[]): number => xs.reduce((a, b) => (b < a ? b : a))
-const atLeast0 = (x: number): number => (x < 0 ? 0 : x)
-
-/** Splits an amount under a coupon into what the coupon takes, cash and coins. */
-export function coinSplit({ amount, balance, ratio, coupon }: SplitInput): CoinSplit {
-  const a = atLeast0(amountOf(amount))
-  const bal = atLeast0(amountOf(balance))
-  const minus = atLeast0(amountOf(coupon?.minus_price))
-  const coin = !!coupon && isCoinCoupon(coupon.type)
-  const coupBean = coin ? min(a, minus, bal) : 0
-  // A coin coupon only takes the coins there are; a money coupon takes its face value.
-  const discounted = !coupon ? a : atLeast0(numSub(a, coin ? coupBean : minus))
-  const groupBean = Math.floor(numMul(discounted, amountOf(ratio))) / 100
-  const groupMoney = numSub(discounted, groupBean)
-  const totalMoney = discounted
-  const left = numSub(bal, coupBean)
-  const payBean = bal > 0 && left > 0 ? min(left, groupBean) : 0
-  const payMoney = numSub(totalMoney, payBean)
-  return { coupBean, discounted, groupBean, groupMoney, totalMoney, payBean, payMoney }
-}
-
-/**
- * The way to pay with: nothing due means coins only; no coins to spend means WeChat alone; otherwise
- * the tile the user tapped last, or WeChat with coins. Runs again on every new split, so a way forced
- * by an earlier amount or coupon falls back once it no longer applies.
- */
+/** The way to pay with: coins only when nothing is due, WeChat alone without coins to spend, else the tile tapped last or WeChat with coins. */
 export function payWayFor(split: Pick<CoinSplit, 'totalMoney' | 'payBean'>, picked: LocalPayWay | null): LocalPayWay {
-  if (split.totalMoney === 0) return 'all_bean'
-  if (split.payBean === 0) return 'wechat'
-  return picked === 'wechat' ? 'wechat' : 'wechat_bean'
+  return sharedPayWay(split, picked) as LocalPayWay
 }
 
-/** The money fields of an order body under a way, and the cash WeChat Pay collects. */
-export interface WayCharge {
-  pay_money: number
-  pay_bean: number
-  coup_bean: number
-}
-
-/**
- * What is charged under a way: WeChat with coins pays `payMoney` and `payBean`; WeChat alone pays
- * everything due in cash; coins only are chosen only when nothing is due. The coin coupon's coins
- * are taken under every way.
- */
+/** What a way charges in a local order body. */
 export function chargeFor(split: CoinSplit, way: LocalPayWay): WayCharge {
-  if (way === 'wechat') return { pay_money: split.totalMoney, pay_bean: 0, coup_bean: split.coupBean }
-  if (way === 'all_bean') return { pay_money: 0, pay_bean: split.payBean, coup_bean: split.coupBean }
-  return { pay_money: split.payMoney, pay_bean: split.payBean, coup_bean: split.coupBean }
+  return wayCharge(split, way)
 }
 
 /** A claimed coupon is usable when it is a shop coupon or the amount reaches its minimum spend. */
 export function couponUsable(coupon: SplitCoupon, amount: number | string): boolean {
-  return String(coupon.type) === '0' || !(amountOf(amount) < amountOf(coupon.full_price))
+  return usable(coupon, amount, 'shopAlways')
 }
 
 /** The pay-way tiles, in the order shown. */
-export const localPayWays: readonly { text: string; code: LocalPayWay }[] = [
-  { text: '微信支付 + 金币', code: 'wechat_bean' },
-  { text: '微信支付', code: 'wechat' },
-]
+export const localPayWays = sectionPayWays.local as readonly { text: string; code: LocalPayWay }[]
 
 export type AmountEntry = { ok: true; amount: number; text: string } | { ok: false; message: string }
 

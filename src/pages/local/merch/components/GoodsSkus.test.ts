@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createTestRuntime, type TestRuntime } from '@/runtime/testing'
+import { setStorageSync } from '@/runtime/storage'
+import { useShopCartStore } from '@/store/shopCart'
+import GoodsSkus from './GoodsSkus.vue'
+import type { GoodsRecord } from '../../types'
+
+let rt: TestRuntime
+beforeEach(() => {
+  rt = createTestRuntime()
+  setStorageSync('token', 'signed-in')
+})
+afterEach(() => {
+  rt.restore()
+  document.body.innerHTML = ''
+})
+
+const tea: GoodsRecord = { id: 2, merch_id: 1, title: '招牌奶茶', cover: '', now_price: '12.00', old_price: '15.00', group_price: '8.40', group_bean: '3.60', consume_ratio: 30, sku_type: '1', stock: -1 }
+const box: GoodsRecord = { ...tea, id: 3, title: '点心礼盒', now_price: '68.00', old_price: '68.00', stock: 5 }
+const teaModel = {
+  skusObj: [
+    { name: '杯型', cardValueObj: [{ id: 1, value: '中杯' }, { id: 2, value: '大杯' }] },
+    { name: '温度', cardValueObj: [{ id: 3, value: '冰' }, { id: 4, value: '热' }] },
+  ],
+  goodsSkuObj: [
+    { id: 1, skus: '1,3', stock: -1, now_price: '12.00', old_price: '15.00' },
+    { id: 2, skus: '1,4', stock: 3, now_price: '8.20', old_price: '15.00' },
+  ],
+}
+const boxModel = { skusObj: [{ name: '规格', cardValueObj: [{ id: 5, value: '六只装' }] }], goodsSkuObj: [{ id: 4, skus: '5', stock: 2, now_price: '68.00', old_price: '68.00' }] }
+
+function held<T>(value: T) {
+  let release!: () => void
+  const reply = new Promise<T>((resolve) => (release = () => resolve(value)))
+  return { reply, release }
+}
+
+async function mountPopup() {
+  const popup = ref<InstanceType<typeof GoodsSkus> | null>(null)
+  const success: unknown[] = []
+  mount(defineComponent({ setup: () => () => h(GoodsSkus, { ref: popup, onSuccess: (s: unknown) => success.push(s) }) }), { attachTo: document.body })
+  await flushPromises()
+  return { open: (g: GoodsRecord) => popup.value!.showTap(g), success }
+}
+
+const dialog = () => document.querySelector('[aria-label="选择规格"]') as HTMLElement
+const tap = async (text: string) => {
+  const el = [...dialog().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
+  el.click()
+  await flushPromises()
+}
+const addCalls = () => rt.requests.filter((r) => r.url.includes('/local/cart/addCart'))
+
+describe('specification popup', () => {
+  it('shows the exact combination price and adds the combination in its quantity', async () => {
+    rt.reply('/local/goods/skuAndSkuvalue', { code: 0, result: teaModel })
+    rt.reply('/local/cart/addCart', { code: 0, result: { isCreate: true } })
+    const { open, success } = await mountPopup()
+    await open(tea)
+    await tap('中杯')
+    await tap('热')
+    expect(dialog().querySelector('.goods-skus__now')!.textContent).toBe('￥8.20')
+    expect(dialog().querySelector('.goods-skus__group')!.textContent).toContain('￥5.74 + 2.46')
+    const plus = dialog().querySelector('.van-stepper__plus') as HTMLButtonElement
+    for (let i = 0; i < 5; i++) plus.click()
+    await flushPromises()
+    expect((dialog().querySelector('.van-stepper__input') as HTMLInputElement).value).toBe('3')
+    await tap('加入购物车')
+    expect(addCalls().map((r) => r.data)).toEqual([{ merch_id: 1, goods_id: 2, sku: 2, num: 3 }])
+    expect(success).toEqual([{ cart_num: 1, total_now_price: 24.6, total_group_price: 17.22, total_group_bean: 7.38 }])
+    expect(rt.toasts).toContain('添加成功')
+    expect(dialog()).toBeNull()
+  })
+
+  it('asks for a full choice and sends nothing while a card has no value', async () => {
+    rt.reply('/local/goods/skuAndSkuvalue', { code: 0, result: teaModel })
+    const { open } = await mountPopup()
+    await open(tea)
+    await tap('大杯')
+    await tap('加入购物车')
+    expect(rt.toasts).toEqual(['请选择规格'])
+    expect(addCalls()).toHaveLength(0)
+  })
+
+  it('never adds the previous goods combination while the next goods model is loading, and drops its late reply', async () => {
+    const late = held({ code: 0, result: teaModel })
+    const boxReply = held({ code: 0, result: boxModel })
+    rt.reply('/local/goods/skuAndSkuvalue', { code: 0, result: teaModel }, () => late.reply, () => boxReply.reply)
+    const { open } = await mountPopup()
+    await open(tea)
+    await tap('中杯')
+    await tap('冰')
+    // Opened again for the tea (slow), then for the gift box before either reply.
+    void open(tea)
+    void open(box)
+    await flushPromises()
+    expect(dialog().querySelector('.goods-skus__title')!.textContent).toBe('点心礼盒')
+    expect(dialog().querySelectorAll('.goods-skus__chip')).toHaveLength(0)
+    await tap('加入购物车')
+    expect(rt.toasts).toEqual(['请选择规格'])
+    boxReply.release()
+    await flushPromises()
+    late.release()
+    await flushPromises()
+    expect([...dialog().querySelectorAll('.goods-skus__chip')].map((c) => c.textContent?.trim())).toEqual(['六只装'])
+    await tap('六只装')
+    expect(dialog().querySelector('.goods-skus__now')!.textContent).toBe('￥68.00')
+    expect(addCalls()).toHaveLength(0)
+    expect(useShopCartStore().cartOf(1).summary.cart_num).toBe(0)
+  })
+})
