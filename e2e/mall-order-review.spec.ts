@@ -45,7 +45,7 @@ test('receives a shipped order and reviews it with a picture', async ({ page }) 
 
   // Back two pages: the list, showing the order as it now is.
   await expect.poll(() => currentRoute(page)).toBe(ORDERS)
-  await expect(card.locator('.order-item__state')).toHaveText('完成')
+  await expect(card.locator('.order-card__state')).toHaveText('完成')
   const [sent] = await standin.requestLog(STANDIN, '/strict/comments/createComments')
   expect(sent.body).toMatchObject({ star: 4, content: '橙子很新鲜，下次再买', images: expect.stringMatching(/\/files\/uploads\/[0-9a-f]+\.png$/) })
 

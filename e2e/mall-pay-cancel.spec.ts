@@ -14,7 +14,7 @@ test('a cancelled payment pays nothing and leaves the checkout as it was', async
   const buy = pageOf(page, BUY)
   await buy.locator('.buy-good .van-stepper__plus').click()
   await expect(buy.locator('.buy-total')).toContainText('￥16.4')
-  await expect(buy.locator('.buy-location')).toContainText('林一')
+  await expect(buy.locator('.address-card')).toContainText('林一')
 
   await buy.getByRole('button', { name: '立即支付' }).click()
   const cashier = page.getByRole('dialog', { name: '收银台' })
