@@ -25,7 +25,7 @@ async function giveTen(page: Page): Promise<string> {
   const list = pageOf(page, LIST)
   await expect(list).toBeVisible()
   expect(await standin.requestLog(STANDIN, '/user/give/create')).toHaveLength(1)
-  await list.locator('.giving-list__tab', { hasText: '我赠送好友' }).click()
+  await list.getByRole('tab', { name: '我赠送好友' }).click()
   const card = list.locator('.gift-card').first()
   await expect(card.locator('.gift-card__state')).toHaveText('待接收')
   await expect(card).toContainText('好友:周二')

@@ -49,7 +49,7 @@ test('coins put on the market by one user are bought by another', async ({ page 
   await expect.poll(async () => (await userOf(BUYER)).userConfig.bean).toBe('70.00')
 
   await openRoute(page, SALES)
-  await sales.locator('.sales__tab', { hasText: '购买' }).click()
+  await sales.getByRole('tab', { name: '购买' }).click()
   const bought = sales.locator('.sale-card').first()
   await expect(bought.locator('.sale-card__state')).toHaveText('完成')
   await expect(bought).toContainText('购买时间')

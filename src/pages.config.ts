@@ -24,7 +24,7 @@ export interface RouteDef {
   titleReplaced?: boolean
 }
 
-export const routes: readonly RouteDef[] = [
+export const routes = [
   { path: 'pages/tabbar/strict/strict', title: 'Kestrin', tab: 0, pullDown: true, ownTitleBar: true, noBounce: true },
   { path: 'pages/tabbar/meal/meal', title: '餐饮', tab: 1, pullDown: true, ownTitleBar: true, noBounce: true },
   { path: 'pages/tabbar/local/local', title: 'Tollen', tab: 2, pullDown: true, ownTitleBar: true, noBounce: true },
@@ -95,14 +95,26 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/mine/updatePwd/updatePwd', title: '修改密码' },
   { path: 'pages/strict/paySuccess/paySuccess', title: '支付成功', ownTitleBar: true, noBounce: true },
   { path: 'pages/local/paySuccess/paySuccess', title: '' },
-]
+] as const satisfies readonly RouteDef[]
+
+/** The path of a page of the table, e.g. "pages/strict/details/details". */
+export type RoutePath = (typeof routes)[number]['path']
+
+/** The path of one of the four tab pages. */
+export type TabPath = Extract<(typeof routes)[number], { tab: number }>['path']
+
+/** The path of a page that is not a tab page (opened by pushing or redirecting). */
+export type StackPath = Exclude<RoutePath, TabPath>
+
+/** The address of a page of the table as the moves take it: "/" + its path, with or without a query. */
+export type PageUrl<P extends RoutePath = RoutePath> = `/${P}` | `/${P}?${string}`
 
 /** The entry page (opened at start with no query). */
 export const entryRoute = routes[0].path
 
 export interface TabDef {
   label: string
-  path: string
+  path: TabPath
   icon: string
   selectedIcon: string
 }
@@ -132,11 +144,16 @@ export const pageStyle = {
   safeAreaBackground: '#FFFFFF',
 }
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteDef>(routes.map((r) => [r.path, r]))
 
 /** The route of a path (with or without leading "/"), or undefined when it is not in the table. */
 export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
+}
+
+/** Whether a text is the path of a page of the table (without leading "/"). */
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path)
 }
 
 /** Whether a path names one of the four tab pages. */

@@ -2,26 +2,14 @@
  * Pictures of codes for the scanner roads, made in Node with zxing-wasm's writer: a PNG to pick
  * from the album, and a one-frame Y4M video that Chromium's fake camera plays in a loop.
  */
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs'
-import { createRequire } from 'node:module'
+import { writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
-
-let prepared = false
-function prepare(): void {
-  if (prepared) return
-  const wasm = createRequire(import.meta.url).resolve('zxing-wasm/writer/zxing_writer.wasm')
-  prepareZXingModule({ overrides: { wasmBinary: readFileSync(wasm).buffer as ArrayBuffer } })
-  prepared = true
-}
+import { qrPng as picture, writeQr } from '../../standin/core/qr'
 
 /** A QR code of `text` as a PNG picture. */
-export async function qrPng(text: string): Promise<Buffer> {
-  prepare()
-  const r = await writeBarcode(text, { format: 'QRCode', scale: 8 })
-  if (r.error || !r.image) throw new Error('QR writer: ' + r.error)
-  return Buffer.from(await r.image.arrayBuffer())
+export function qrPng(text: string): Promise<Buffer> {
+  return picture(text, 8)
 }
 
 /**
@@ -29,9 +17,7 @@ export async function qrPng(text: string): Promise<Buffer> {
  * a quiet zone. Written to the system's temporary folder; returns its path.
  */
 export async function qrVideo(text: string, name: string): Promise<string> {
-  prepare()
-  const r = await writeBarcode(text, { format: 'QRCode', scale: 1, addQuietZones: false })
-  if (r.error) throw new Error('QR writer: ' + r.error)
+  const r = await writeQr(text, { scale: 1, addQuietZones: false })
   const { data, width: n } = r.symbol
   const W = 640
   const H = 480

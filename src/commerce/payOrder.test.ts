@@ -32,7 +32,7 @@ afterEach(() => {
 
 function flow(options: Partial<PayOrderOptions> = {}) {
   const scope = effectScope()
-  const order = scope.run(() => usePayOrder({ path: ORDER, next: (orderId) => ({ route: 'pages/shop/done/done', query: { orderId } }), ...options }))!
+  const order = scope.run(() => usePayOrder({ path: ORDER, next: (orderId) => ({ route: 'pages/strict/paySuccess/paySuccess', query: { orderId } }), ...options }))!
   return { ...order, scope }
 }
 const orders = () => rt.requests.filter((r) => r.url.endsWith(ORDER))
@@ -51,7 +51,7 @@ describe('pay-order flow', () => {
     expect(paid).toEqual([params])
     expect(rt.toasts).toEqual(['支付成功'])
     expect(rt.paths()).toContain(REFRESH)
-    expect(rt.moves).toEqual([{ kind, url: '/pages/shop/done/done?orderId=41' }])
+    expect(rt.moves).toEqual([{ kind, url: '/pages/strict/paySuccess/paySuccess?orderId=41' }])
   })
 
   it('asks no payment when nothing is due in cash, and goes on without "支付成功"', async () => {
@@ -61,7 +61,7 @@ describe('pay-order flow', () => {
     expect(paid).toEqual([])
     expect(rt.toasts).toEqual([])
     expect(rt.paths()).toContain(REFRESH)
-    expect(rt.moves).toEqual([{ kind: 'reLaunch', url: '/pages/shop/done/done?orderId=41' }])
+    expect(rt.moves).toEqual([{ kind: 'reLaunch', url: '/pages/strict/paySuccess/paySuccess?orderId=41' }])
   })
 
   it.each([

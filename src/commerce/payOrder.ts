@@ -13,6 +13,7 @@ import { useBusy } from '@/composables/useBusy'
 import { usePageDelay } from '@/composables/usePageDelay'
 import { useUserStore } from '@/store/user'
 import type { QueryInput } from '@/runtime/url'
+import type { StackPath } from '@/pages.config'
 import type { Loose, PayOrderReply } from './types'
 
 /** The section's order call. */
@@ -56,7 +57,7 @@ export interface PayOrderOptions {
   /** A header of the call's own. */
   header?: Record<string, string>
   /** The page to go on to once the order is paid or nothing was due: its route and query. */
-  next: (orderId: Loose, reply: PayOrderReply) => { route: string; query?: QueryInput }
+  next: (orderId: Loose, reply: PayOrderReply) => { route: StackPath; query?: QueryInput }
   /** How to go there: replace the checkout, or relaunch (clears the stack). @default 'redirectTo' */
   move?: 'redirectTo' | 'reLaunch'
   /** Refresh the user record after a failed or cancelled payment too. @default false */

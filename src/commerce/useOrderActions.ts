@@ -8,6 +8,7 @@ import { $emit, buildUrl, navigateTo, showModal, showToast } from '@/runtime'
 import http from '@/utils/request'
 import { useBusy } from '@/composables/useBusy'
 import type { Loose, SectionCode } from './types'
+import type { StackPath } from '@/pages.config'
 
 /** An order changed on some page. */
 export interface OrderChange {
@@ -45,7 +46,7 @@ export interface OrderActionsOptions<O extends ActionOrder = ActionOrder> {
   /** Delete. */
   remove?: OrderCall<O>
   /** Route of the review form, opened with `merch_id` and `order_id`. */
-  reviewRoute?: string
+  reviewRoute?: StackPath
   /** The shop id sent to the review form. @default order.merch_id */
   reviewMerchId?: (order: O) => Loose | undefined
 }

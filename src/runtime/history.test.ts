@@ -141,7 +141,7 @@ describe('page stack in the browser address', () => {
 
   it('closes the top page on the browser back button', async () => {
     const nav = await started()
-    await nav.navigateTo(DETAILS + '?id=1')
+    await nav.navigateTo(`${DETAILS}?id=1`)
     await nav.navigateTo(BUY)
     history.back()
     await settle()
@@ -172,7 +172,8 @@ describe('page stack in the browser address', () => {
       history.pushState({ depth: 2 }, '', '#' + BUY)
     })
     nav.startHistory()
-    await nav.reLaunch(mirror.initialUrl() || TAB)
+    const start = mirror.initialUrl()
+    await nav.reLaunch(start ? nav.dataUrl(start) : TAB)
     await settle()
     expect(routes(nav)).toEqual([BUY])
     expect(shown()).toEqual({ hash: '#' + BUY, depth: 0 })

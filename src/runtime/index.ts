@@ -1,5 +1,5 @@
 /** The runtime every page calls: navigation, lifecycle, feedback, storage, requests, socket, events, system. */
-export { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages } from './nav'
+export { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, dataUrl, type DataUrl, type StackUrl, type TabUrl } from './nav'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onShareAppMessage, usePage } from './page'
 export { setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh, pageScrollTo } from './pageControl'
 export { showToast, showModal, showLoading, hideLoading, showActionSheet } from './ui'

@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 // Every route of the table gets a tiny page that logs its lifecycle and keeps a tap counter,
 // except one route that stands for a page not built yet.
 const log: string[] = []
-const UNBUILT = 'pages/meal/desk/desk'
+const UNBUILT = 'pages/meal/desk/desk' as const
 
 vi.mock('./pageModules', async () => {
   const { onHide, onLoad, onShow, onUnload } = await import('./page')
@@ -33,7 +33,7 @@ vi.mock('./pageModules', async () => {
 })
 
 import AppShell from './shell/AppShell.vue'
-import { currentUrl, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './nav'
+import { currentUrl, dataUrl, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './nav'
 import { buildUrl, parseUrl } from './url'
 
 const STRICT = '/pages/tabbar/strict/strict'
@@ -74,7 +74,7 @@ afterEach(() => app.unmount())
 describe('page stack', () => {
   it('keeps a covered page mounted with its state and shows it again on going back', async () => {
     await tap('tabbar/strict')
-    await settle(navigateTo(DETAILS + '?id=3'))
+    await settle(navigateTo(`${DETAILS}?id=3`))
     expect(routes()).toEqual(['tabbar/strict', 'strict/details'])
     expect(drawn()).toEqual(['tabbar/strict:1', 'strict/details:0 (shown)'])
 
@@ -86,7 +86,7 @@ describe('page stack', () => {
   it('replaces the top page on redirect', async () => {
     await settle(navigateTo(DETAILS))
     log.length = 0
-    await settle(redirectTo(BUY + '?datas=x'))
+    await settle(redirectTo(`${BUY}?datas=x`))
     expect(routes()).toEqual(['tabbar/strict', 'strict/buy'])
     expect(log).toEqual(['strict/details unload', 'strict/buy load {"datas":"x"}', 'strict/buy show'])
   })
@@ -194,12 +194,20 @@ describe('tab pages', () => {
 
 describe('moves that cannot be made', () => {
   it.each([
+    // Written in the code, these fail the type check; arriving as data, the runtime refuses them.
+    // @ts-expect-error a tab page is not pushed
     { move: () => navigateTo(MEAL), why: 'pushing a tab page' },
+    // @ts-expect-error a tab page is not a redirect target
     { move: () => redirectTo(MEAL), why: 'redirecting to a tab page' },
+    // @ts-expect-error only tab pages are switched to
     { move: () => switchTab(DETAILS), why: 'switching to a page that is no tab' },
-    { move: () => navigateTo('/pages/strict/nowhere/nowhere'), why: 'a route outside the table' },
-    { move: () => navigateTo('/' + UNBUILT), why: 'a page not built yet' },
-    { move: () => reLaunch('/' + UNBUILT), why: 'relaunching to a page not built yet' },
+    // @ts-expect-error a mistyped route
+    { move: () => navigateTo('/pages/strict/detail/details'), why: 'a mistyped route' },
+    { move: () => navigateTo(dataUrl(MEAL)), why: 'pushing a tab page that came as data' },
+    { move: () => switchTab(dataUrl(DETAILS)), why: 'switching to a page that came as data and is no tab' },
+    { move: () => navigateTo(dataUrl('/pages/strict/nowhere/nowhere')), why: 'a route outside the table that came as data' },
+    { move: () => navigateTo(`/${UNBUILT}`), why: 'a page not built yet' },
+    { move: () => reLaunch(`/${UNBUILT}`), why: 'relaunching to a page not built yet' },
   ])('leaves the stack as it is for $why', async ({ move }) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await settle(navigateTo(DETAILS))
@@ -212,7 +220,7 @@ describe('moves that cannot be made', () => {
 
   it('still makes the next move after one that could not be made', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    void navigateTo(MEAL)
+    void navigateTo(dataUrl(MEAL))
     await settle(navigateTo(DETAILS))
     expect(routes()).toEqual(['tabbar/strict', 'strict/details'])
     vi.mocked(console.warn).mockRestore()

@@ -3,7 +3,7 @@
  * state; the four tab pages stay alive while other tabs are shown, until a relaunch.
  */
 import { computed, shallowReactive, type Component } from 'vue'
-import { findRoute, type RouteDef } from '@/pages.config'
+import { findRoute, type PageUrl, type RouteDef, type StackPath, type TabPath } from '@/pages.config'
 import { createPageEntry, fireHook, type PageEntry } from './page'
 import { parseUrl, type Query } from './url'
 import { hasPage, loadPage } from './pageModules'
@@ -161,23 +161,41 @@ export function currentUrl(): string {
   return '/' + top.path + (q.length ? '?' + q.join('&') : '')
 }
 
-type UrlArg = string | { url: string }
-const urlOf = (a: UrlArg) => (typeof a === 'string' ? a : a.url)
+declare const dataUrlBrand: unique symbol
+/**
+ * An address that arrives as data (from the server, a scanned code, a menu record, the browser's address):
+ * its path is checked against the route table only when the page opens, which warns and opens nothing when
+ * it is not there. Addresses written in the code are `PageUrl`s, checked by the type checker.
+ */
+export type DataUrl = string & { readonly [dataUrlBrand]: true }
+
+/** Marks an address that came as data (see DataUrl). */
+export function dataUrl(text: string): DataUrl {
+  return text as DataUrl
+}
+
+/** The address of a page that is not a tab page. */
+export type StackUrl = PageUrl<StackPath>
+/** The address of a tab page. */
+export type TabUrl = `/${TabPath}`
+
+type UrlArg<U extends string> = U | DataUrl | { url: U | DataUrl }
+const urlOf = (a: UrlArg<string>): string => (typeof a === 'string' ? a : a.url)
 
 /** Pushes a page (drill-down). Not for tab pages. */
-export function navigateTo(arg: UrlArg): Promise<boolean> {
+export function navigateTo(arg: UrlArg<StackUrl>): Promise<boolean> {
   return impl.move('navigateTo', urlOf(arg))
 }
 /** Replaces the top page. Not for tab pages. */
-export function redirectTo(arg: UrlArg): Promise<boolean> {
+export function redirectTo(arg: UrlArg<StackUrl>): Promise<boolean> {
   return impl.move('redirectTo', urlOf(arg))
 }
 /** Shows a tab page, closing every page that is not a tab. */
-export function switchTab(arg: UrlArg): Promise<boolean> {
+export function switchTab(arg: UrlArg<TabUrl>): Promise<boolean> {
   return impl.move('switchTab', urlOf(arg))
 }
 /** Closes every page and opens one. */
-export function reLaunch(arg: UrlArg): Promise<boolean> {
+export function reLaunch(arg: UrlArg<PageUrl>): Promise<boolean> {
   return impl.move('reLaunch', urlOf(arg))
 }
 /** Goes back `delta` pages (default 1); nothing happens on the last page. */

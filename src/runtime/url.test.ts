@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl, parseUrl } from './url'
 
-const route = 'pages/common/searchStrict/searchStrict'
+const route = 'pages/common/searchStrict/searchStrict' as const
 
 describe('navigation addresses', () => {
   it.each([
@@ -23,14 +23,22 @@ describe('navigation addresses', () => {
   })
 
   it('sends numbers and booleans as text and leaves out absent values', () => {
-    const url = buildUrl('/' + route, { id: 12, flag: false, gone: undefined, none: null })
+    const url = buildUrl(`/${route}`, { id: 12, flag: false, gone: undefined, none: null })
     expect(url).toBe(`/${route}?id=12&flag=false`)
     expect(parseUrl(url).query).toEqual({ id: '12', flag: 'false' })
   })
 
   it('builds a bare path without query and with one leading "/"', () => {
-    expect(buildUrl('//' + route)).toBe('/' + route)
+    // A stray "/" of a path that came as data (the type check lets only table paths through).
+    expect(buildUrl(`//${route}` as `/${typeof route}`)).toBe('/' + route)
     expect(buildUrl(route, {})).toBe('/' + route)
+  })
+
+  it('takes only paths of the route table', () => {
+    // @ts-expect-error a mistyped route fails the type check
+    expect(buildUrl('pages/common/searchStrict/searchStrik', { text: 'x' })).toBe('/pages/common/searchStrict/searchStrik?text=x')
+    // @ts-expect-error so does a folder that is no page
+    buildUrl('/pages/common')
   })
 
   it('adds to a query the path already holds', () => {

@@ -1,4 +1,5 @@
 /** Building and reading navigation addresses ("/pages/a/b?key=value&..."). */
+import type { PageUrl, RoutePath } from '@/pages.config'
 
 export type Query = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
@@ -7,13 +8,13 @@ export type QueryInput = Record<string, string | number | boolean | null | undef
  * Builds "/path?k=v&..." with every value encoded, so a text holding "&", "=", "?", "#" or "%"
  * arrives whole. Absent values (null/undefined) are left out; a query the path already holds is kept.
  */
-export function buildUrl(path: string, query: QueryInput = {}): string {
+export function buildUrl<P extends RoutePath>(path: P | `${P}?${string}` | PageUrl<P>, query: QueryInput = {}): PageUrl<P> {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  const base = '/' + path.replace(/^\/+/, '')
+  const base = ('/' + path.replace(/^\/+/, '')) as PageUrl<P>
   if (!pairs.length) return base
-  return base + (base.includes('?') ? '&' : '?') + pairs.join('&')
+  return `${base}${base.includes('?') ? '&' : '?'}${pairs.join('&')}` as PageUrl<P>
 }
 
 /** Decodes one query component; a malformed escape is kept as written. */

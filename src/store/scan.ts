@@ -1,6 +1,6 @@
 /** Handling of scanned codes. */
 import { defineStore } from 'pinia'
-import { redirectTo, switchTab } from '@/runtime/nav'
+import { redirectTo, switchTab, type DataUrl, type StackUrl } from '@/runtime/nav'
 import { showToast } from '@/runtime/ui'
 import { settings } from '@/settings'
 import { scanCode } from '@/device/scanner'
@@ -8,8 +8,8 @@ import { scanTarget } from './scanLogic'
 
 export const useScanStore = defineStore('scan', {
   actions: {
-    /** Replaces the current page with `route`. */
-    goPage(route: string) {
+    /** Replaces the current page with `route` (an address of the table, or one that came as data). */
+    goPage(route: StackUrl | DataUrl) {
       return redirectTo(route)
     },
 

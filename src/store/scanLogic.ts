@@ -5,15 +5,16 @@
  * Any other text that begins with "http" opens the in-app web page; the rest is shown as text.
  */
 import { buildUrl } from '@/runtime/url'
+import type { StackUrl, TabUrl } from '@/runtime/nav'
 
 /** Where the dispatch leads: a page that replaces the current one, or the mall tab. */
-export type ScanTarget = { kind: 'redirect'; url: string } | { kind: 'switchTab'; url: string }
+export type ScanTarget = { kind: 'redirect'; url: StackUrl } | { kind: 'switchTab'; url: TabUrl }
 
-export const MALL_TAB = '/pages/tabbar/strict/strict'
-export const TABLE_PAGE = 'pages/meal/desk/desk'
-export const BANNER_PAGE = 'pages/common/bannerPage/bannerPage'
-export const WEB_PAGE = 'pages/common/webview/webview'
-export const TEXT_PAGE = 'pages/barcode/other/other'
+export const MALL_TAB = '/pages/tabbar/strict/strict' as const
+export const TABLE_PAGE = 'pages/meal/desk/desk' as const
+export const BANNER_PAGE = 'pages/common/bannerPage/bannerPage' as const
+export const WEB_PAGE = 'pages/common/webview/webview' as const
+export const TEXT_PAGE = 'pages/barcode/other/other' as const
 
 /**
  * The pairs of a platform code: the part after the first "?" (up to a second "?") split at "&";

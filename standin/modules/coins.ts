@@ -6,6 +6,7 @@
 import { fail } from '../core/api'
 import type { StandinState } from '../core/state'
 import { userById } from '../core/users'
+import { fromCents, toCents } from '../core/money'
 
 export interface LedgerRow {
   id: number
@@ -25,20 +26,6 @@ declare module '../core/state' {
   interface StandinState {
     ledger: LedgerRow[]
   }
-}
-
-/** Hundredths of a coin amount given as number or text ("12.5" -> 1250). */
-export function toCents(v: string | number): number {
-  const n = Number(v)
-  if (!Number.isFinite(n)) return NaN
-  return Math.round(n * 100)
-}
-
-/** "12.50" from 1250. */
-export function fromCents(c: number): string {
-  const sign = c < 0 ? '-' : ''
-  const a = Math.abs(c)
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
 }
 
 function now(): string {

@@ -9,7 +9,8 @@ import { randomInt } from 'node:crypto'
 import { fail, type StandinApi } from '../core/api'
 import { nextId, type StandinState } from '../core/state'
 import { checkPassword, userById, type UserRecord } from '../core/users'
-import { fromCents, moveCoins, toCents } from './coins'
+import { fromCents, toCents } from '../core/money'
+import { moveCoins } from './coins'
 import { intOf, pageOf, timeText, wholeCoins } from './ledger'
 
 /** "0" waiting, "1" accepted, "2" expired, "3" refused, "4" withdrawn. */

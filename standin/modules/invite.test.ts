@@ -6,8 +6,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
 import { startTestStandin } from '../testing'
 import type { StandinServer } from '../server'
 import { callerOf } from './support/client'
-import { encodeQr } from './invite/qrcode'
-import { qrPng } from './invite/png'
+import { qrPng } from '../core/qr'
 import { inviteText } from './invite'
 
 const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'))
@@ -17,18 +16,16 @@ async function decode(png: Uint8Array): Promise<string[]> {
   return (await readBarcodes(png, { formats: ['QRCode'] })).map((r) => r.text)
 }
 
-describe('QR encoder', () => {
+describe('QR picture', () => {
   it.each([
     ['a short text', 'hi'],
     ['an invitation address', 'http://127.0.0.1:8793/download?t=invite&u=13800000001'],
     ['a text of many bytes', '邀请好友'.repeat(8)],
-    ['the longest text it takes', 'x'.repeat(106)],
-  ])('draws %s that a reader reads back', async (_, text) => {
-    expect(await decode(new Uint8Array(qrPng(encodeQr(text))))).toEqual([text])
-  })
-
-  it('refuses a text too long for its versions', () => {
-    expect(() => encodeQr('x'.repeat(107))).toThrow()
+    ['a long text', 'x'.repeat(400)],
+  ])('draws %s as a PNG that a reader reads back', async (_, text) => {
+    const png = await qrPng(text)
+    expect([...png.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    expect(await decode(new Uint8Array(png))).toEqual([text])
   })
 })
 

@@ -3,8 +3,7 @@
  * the inviter's phone, read by the app's scanner and the mini-program.
  */
 import type { StandinApi } from '../core/api'
-import { encodeQr } from './invite/qrcode'
-import { qrPng } from './invite/png'
+import { qrPng } from '../core/qr'
 
 /** The text of a user's invitation code: the download host, then the code's pairs. */
 export function inviteText(origin: string, phone: string): string {
@@ -13,5 +12,5 @@ export function inviteText(origin: string, phone: string): string {
 
 export function register(api: StandinApi): void {
   // The picture's bytes travel as a list of numbers (0 to 255), as a byte buffer does in JSON.
-  api.add('/user/share/invifriendsCode', ({ user, origin }) => ({ data: [...qrPng(encodeQr(inviteText(origin, user.phone)), 6)] }))
+  api.add('/user/share/invifriendsCode', async ({ user, origin }) => ({ data: [...(await qrPng(inviteText(origin, user.phone)))] }))
 }

@@ -6,7 +6,8 @@
  */
 import { fail, type StandinApi } from '../core/api'
 import type { StandinState } from '../core/state'
-import { fromCents, toCents, type LedgerRow } from './coins'
+import { fromCents, toCents } from '../core/money'
+import type { LedgerRow } from './coins'
 
 /** A ledger entry as the list sends it. */
 export interface BeanRecord {
@@ -55,15 +56,6 @@ export function wholeCoins(v: unknown, message: string): number {
   const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
   if (!/^[1-9]\d{0,8}$/.test(s)) fail(message)
   return Number(s)
-}
-
-/** A money amount above 0 with at most two decimals, in cents, else refuses with `message`. */
-export function moneyCents(v: unknown, message: string): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(s)) fail(message)
-  const cents = toCents(s)
-  if (!(cents > 0)) fail(message)
-  return cents
 }
 
 /** The list form of a recorded movement. */

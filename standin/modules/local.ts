@@ -6,7 +6,7 @@
 import { fail, type StandinApi } from '../core/api'
 import type { StandinState } from '../core/state'
 import { registerBanners } from './banners'
-import { fromCents } from './coins'
+import { fromCents } from '../core/money'
 import { openClaimOf, registerCouponSource, type CouponOffer } from './coupons'
 import { addFavourite, isFavourite, registerFavouriteTarget } from './favourites'
 import { combinationPrice, type BannerRecord } from './mall'

@@ -5,8 +5,7 @@
  */
 import { fail, type StandinApi } from '../core/api'
 import { nextId, type StandinState } from '../core/state'
-import { fromCents } from './coins'
-import { centsOf } from './mall'
+import { fromCents, toCents as centsOf } from '../core/money'
 import { localComboOf, localComboValues, localGoodsById, localShopById, onlineShop, shopConfig, type LocalGoods } from './local'
 
 /** A cart line as stored. */

@@ -4,6 +4,7 @@
  */
 import { fail, type StandinApi } from '../core/api'
 import type { StandinState } from '../core/state'
+import { coinPartCents, fromCents } from '../core/money'
 import { addFavourite, favouriteCount, favouritesOf, isFavourite, registerFavouriteTarget } from './favourites'
 
 export interface MallClass {
@@ -124,17 +125,10 @@ declare module '../core/state' {
   }
 }
 
-const cents = (c: number): string => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
-
-/**
- * The combination price of a price in cents: coins = floor(price × ratio) / 100, computed on
- * integer cents so it is exact; cash = price − coins.
- */
+/** The mall's combination price of a price in cents: the coin part and the cash part that remains. */
 export function combinationPrice(priceCents: number, ratio: number): { group_bean: string; group_prcie: string } {
-  // price × ratio in yuan is priceCents × ratio / 100; its floor, in cents of a coin, is that floor.
-  const product = priceCents * ratio
-  const beanCents = (product - (product % 100)) / 100
-  return { group_bean: cents(beanCents), group_prcie: cents(priceCents - beanCents) }
+  const beanCents = coinPartCents(priceCents, ratio)
+  return { group_bean: fromCents(beanCents), group_prcie: fromCents(priceCents - beanCents) }
 }
 
 const CLASSES: MallClass[] = [
@@ -229,10 +223,10 @@ function buildGoods(): MallGoods[] {
         cover: `/files/goods/${id}.svg`,
         pictures: [`/files/goods/${id}.svg`, `/files/goods/${id + 100}.svg`, `/files/goods/${id + 200}.svg`],
         description: `<p>${title}</p><p>精选好物，品质保证。</p><p><img src="/files/goods/${id + 300}.svg" alt=""></p>`,
-        now_price: cents(priceCents),
+        now_price: fromCents(priceCents),
         consume_ratio: merchant.consume_ratio,
         ...combinationPrice(priceCents, merchant.consume_ratio),
-        old_price: cents(oldCents),
+        old_price: fromCents(oldCents),
         stock: spec ? spec.stock : id % 7 === 0 ? -1 : id === 3 ? 2 : 50 + id,
         sales: (id * 37) % 500,
         state: '1',
@@ -273,8 +267,8 @@ function buildSkus(): MallState['skus'] {
         id: comboId++,
         skus: ids.length === 1 ? ids[0] : ids.join(','),
         stock: c.stock,
-        now_price: cents(c.price),
-        old_price: cents(c.old),
+        now_price: fromCents(c.price),
+        old_price: fromCents(c.old),
       }
     })
     out[Number(goodsId)] = { cards, combos }
@@ -332,11 +326,6 @@ export function merchantById(state: StandinState, id: unknown): MallMerchant | u
 /** The specification model of a goods ({cards: [], combos: []} without specifications). */
 export function skuModelOf(state: StandinState, goodsId: number): { cards: MallSkuCard[]; combos: MallSkuCombination[] } {
   return state.mall.skus[goodsId] ?? { cards: [], combos: [] }
-}
-
-/** Hundredths of a price text ("8.20" -> 820). */
-export function centsOf(price: string | number): number {
-  return Math.round(Number(price) * 100)
 }
 
 /** Adds a review of a goods. */

@@ -6,9 +6,10 @@
 import { fail, type StandinApi } from '../core/api'
 import { nextId, type StandinState } from '../core/state'
 import { userById } from '../core/users'
-import { fromCents, moveCoins, toCents } from './coins'
+import { fromCents, toCents } from '../core/money'
+import { moveCoins } from './coins'
 import { issuePayment, prepayIdOf } from './paygate'
-import { addComment, centsOf, combinationPrice, goodsById, merchantById, skuModelOf, type MallGoods } from './mall'
+import { addComment, combinationPrice, goodsById, merchantById, skuModelOf, type MallGoods } from './mall'
 
 /** "1" 待支付, "2" 待发货, "3" 待收货, "4" 待评论, "5" 完成, "6" 待退款, "7" 已退款, "9" 取消支付. */
 export type MallOrderState = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '9'
@@ -68,7 +69,7 @@ function priced(state: StandinState, goods: MallGoods, sku: number): { priceCent
   const { cards, combos } = skuModelOf(state, goods.id)
   if (goods.sku_type !== '1') {
     if (sku !== -1) fail('规格不存在')
-    return { priceCents: centsOf(goods.now_price), stock: goods.stock, skuText: '' }
+    return { priceCents: toCents(goods.now_price), stock: goods.stock, skuText: '' }
   }
   if (sku === -1) fail('请选择规格')
   const combo = combos.find((c) => c.id === sku)
@@ -76,7 +77,7 @@ function priced(state: StandinState, goods: MallGoods, sku: number): { priceCent
   const ids = String(combo.skus).split(',').map(Number)
   const values = ids.map((id, k) => cards[k]?.skuCardValue.find((v) => v.id === id)?.value ?? '')
   const limits = [goods.stock, combo.stock].filter((n) => n !== -1)
-  return { priceCents: centsOf(combo.now_price), stock: limits.length ? Math.min(...limits) : -1, skuText: values.map((v) => v + ' ').join('') }
+  return { priceCents: toCents(combo.now_price), stock: limits.length ? Math.min(...limits) : -1, skuText: values.map((v) => v + ' ').join('') }
 }
 
 /** Takes a paid order's stock: the combination's and the goods'. */
@@ -149,8 +150,8 @@ function seedOrder(state: StandinState, p: { goodsId: number; state: MallOrderSt
   const goods = goodsById(state, p.goodsId)!
   const merch = merchantById(state, goods.merch_id)!
   const combo = skuModelOf(state, goods.id).combos[0]
-  const priceCents = centsOf(combo ? combo.now_price : goods.now_price)
-  const beanCents = centsOf(combinationPrice(priceCents, merch.consume_ratio).group_bean) * p.num
+  const priceCents = toCents(combo ? combo.now_price : goods.now_price)
+  const beanCents = toCents(combinationPrice(priceCents, merch.consume_ratio).group_bean) * p.num
   const totalCents = priceCents * p.num
   const coins = p.coins ? beanCents : 0
   const id = nextId(state, 'mallOrder')
@@ -219,7 +220,7 @@ export function register(api: StandinApi): void {
     if ([...remark].length > 60) fail('留言不能超过60个字')
 
     // Each piece's coin part is floor(price × ratio) / 100, as the app computes it.
-    const beanCents = centsOf(combinationPrice(priceCents, merch.consume_ratio).group_bean) * num
+    const beanCents = toCents(combinationPrice(priceCents, merch.consume_ratio).group_bean) * num
     const totalCents = priceCents * num
     const balanceCents = toCents(userById(state, user.id)?.userConfig.bean ?? 0)
     const coins = method === 'wechat_bean' ? Math.min(Math.max(0, balanceCents), beanCents) : 0

@@ -7,8 +7,9 @@
 import { fail, type StandinApi } from '../core/api'
 import { nextId, type StandinState } from '../core/state'
 import { userById } from '../core/users'
-import { fromCents, moveCoins } from './coins'
-import { intOf, moneyCents, pageOf, timeText, wholeCoins } from './ledger'
+import { fromCents, moneyCents } from '../core/money'
+import { moveCoins } from './coins'
+import { intOf, pageOf, timeText, wholeCoins } from './ledger'
 
 /** "1" on sale, "2" bought, "3" recalled. */
 export interface Offer {

@@ -7,6 +7,7 @@
  */
 import { fail, type StandinApi } from '../core/api'
 import type { StandinState } from '../core/state'
+import { fromCents as money, toCents as centsOf } from '../core/money'
 import { claimCoupon, stamp, type CouponOffer } from './coupons'
 import type { BannerRecord } from './mall'
 import { addFavourite } from './favourites'
@@ -283,17 +284,8 @@ declare module '../core/state' {
   }
 }
 
-/** Cents as a text with two decimals (1150 -> "11.50"). */
-export function money(c: number): string {
-  const sign = c < 0 ? '-' : ''
-  const a = Math.abs(Math.round(c))
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
-}
-
-/** Cents of a price text or number ("1.15" -> 115). */
-export function centsOf(price: string | number): number {
-  return Math.round(Number(price) * 100)
-}
+/** The money helpers under the names the dining modules use: text of cents, cents of a text. */
+export { money, centsOf }
 
 export const now = (): string => stamp(new Date())
 

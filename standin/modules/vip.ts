@@ -7,7 +7,8 @@
 import { fail, type StandinApi } from '../core/api'
 import { nextId, type StandinState } from '../core/state'
 import { userById } from '../core/users'
-import { fromCents, moveCoins, toCents } from './coins'
+import { fromCents, toCents } from '../core/money'
+import { moveCoins } from './coins'
 import { intOf, pageOf, timeText } from './ledger'
 import { closePayment, issuePayment, prepayIdOf } from './paygate'
 

@@ -1,27 +1,13 @@
 /** Shared fixtures of the mall pages' tests: a signed-in user with a coin balance, a goods, a purchase. */
-import { setStorageSync } from '@/runtime/storage'
-import { useUserStore } from '@/store/user'
+import { signedIn, userRecord } from '@/store/userFixtures'
 import type { UserRecord } from '@/store/types'
 import type { BuyRecord, GoodsRecord } from './types'
 
 /** Signs a user in as start-up would find it; `bean` is the coin balance (null = the record has none). */
 export function signedInWith(bean: string | number | null = '100.00'): UserRecord {
-  const record = {
-    id: 1,
-    avatar: '',
-    nick_name: '林一',
-    phone: '13800000001',
-    sex: '男',
-    real_name: '',
-    id_number: '',
-    openid: '',
-    userConfig: { members: 0, members_time_end: '', today_bean: '0', day_max_bean: '10', browse_ad: 0, giving: '0', ...(bean === null ? {} : { bean }) },
-  } as UserRecord
-  setStorageSync('token', 'tok-test')
-  const store = useUserStore()
-  store.token = 'tok-test'
-  store.userInfo = record
-  return record
+  const record = userRecord({}, bean === null ? {} : { bean })
+  if (bean === null) delete (record.userConfig as Partial<UserRecord['userConfig']>).bean
+  return signedIn(record)
 }
 
 /** A goods of 1.15 at 33 % without specifications, as the details call returns it. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, status, type TestRuntime } from '@/runtime/testing'
-import { setStorageSync } from '@/runtime/storage'
 import { parseUrl } from '@/runtime/url'
 import BannerPage from './bannerPage.vue'
+import { signedIn } from '@/store/userFixtures'
 
 const PAGE = {
   title: '新人专享',
@@ -15,7 +15,7 @@ const PAGE = {
 let rt: TestRuntime
 beforeEach(() => {
   rt = createTestRuntime()
-  setStorageSync('token', 'tok')
+  signedIn(null)
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,5 +1,5 @@
 /** The content page record of the banner page and the shop page its button opens. */
-import { findRoute } from '@/pages.config'
+import { findRoute, type StackPath } from '@/pages.config'
 
 /** Reply of `/user/banner/pageData`. */
 export interface BannerPageRecord {
@@ -13,14 +13,14 @@ export interface BannerPageRecord {
   shop_id: string | number
 }
 
-const shopPages: Record<string, string> = {
+const shopPages: Record<string, StackPath> = {
   strict: 'pages/strict/shopGoods/shopGoods',
   meal: 'pages/meal/details/details',
   local: 'pages/local/merch/merch',
 }
 
 /** The shop page of a section, or null for any other value. */
-export function shopPageOf(locationType: unknown): string | null {
+export function shopPageOf(locationType: unknown): StackPath | null {
   const route = typeof locationType === 'string' && Object.hasOwn(shopPages, locationType) ? shopPages[locationType] : null
   return route && findRoute(route) ? route : null
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
-import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { getStorageSync } from '@/runtime/storage'
 import { getLocation, type PositionFix } from '@/device/position'
 import { useCommonStore } from '@/store/common'
 import Location from './location.vue'
+import { signedIn } from '@/store/userFixtures'
 
 vi.mock('@/device/position', () => ({ getLocation: vi.fn() }))
 
@@ -24,7 +25,7 @@ const fixAt = (district: string, poiName = '某处'): PositionFix => ({ latitude
 let rt: TestRuntime
 beforeEach(() => {
   rt = createTestRuntime()
-  setStorageSync('token', 'tok')
+  signedIn(null)
   rt.reply('/user/city/list', { code: 0, result: CITY_LIST })
   vi.mocked(getLocation).mockReset().mockResolvedValue(fixAt('杭州市', '西湖'))
 })

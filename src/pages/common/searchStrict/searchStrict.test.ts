@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import { useUserStore } from '@/store/user'
 import SearchStrict from './searchStrict.vue'
+import { signedIn } from '@/store/userFixtures'
 
 let rt: TestRuntime
 const SEARCH = '/strict/goods/searchGoodsList'
@@ -11,8 +11,7 @@ const cards = (n: number, from = 1) =>
 
 beforeEach(() => {
   rt = createTestRuntime()
-  setStorageSync('token', 't')
-  useUserStore().token = 't'
+  signedIn(null)
 })
 afterEach(() => rt.restore())
 

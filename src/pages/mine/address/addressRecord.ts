@@ -6,11 +6,12 @@ import { buildUrl } from '@/runtime'
 import { hasAddress } from '@/store/addressPick'
 import type { AddressRecord } from '@/store/types'
 import type { Rule } from '@/utils/validate'
+import type { PageUrl } from '@/pages.config'
 
 export type { AddressRecord }
 
-export const ADDRESS_LIST_ROUTE = 'pages/mine/address/address'
-export const ADDRESS_EDITOR_ROUTE = 'pages/mine/addressAdd/addressAdd'
+export const ADDRESS_LIST_ROUTE = 'pages/mine/address/address' as const
+export const ADDRESS_EDITOR_ROUTE = 'pages/mine/addressAdd/addressAdd' as const
 
 /** Whether the address is the default one ("1" or 1). */
 export function isDefaultAddress(address: Pick<AddressRecord, 'is_default'> | null | undefined): boolean {
@@ -18,12 +19,12 @@ export function isDefaultAddress(address: Pick<AddressRecord, 'is_default'> | nu
 }
 
 /** The list's address; "select" opens it in pick mode. */
-export function addressListUrl(source = ''): string {
+export function addressListUrl(source = ''): PageUrl<typeof ADDRESS_LIST_ROUTE> {
   return buildUrl(ADDRESS_LIST_ROUTE, source ? { source } : {})
 }
 
 /** The editor's address: a new address without `address`, else that record (as JSON, encoded). */
-export function addressEditorUrl(source: string, address?: AddressRecord): string {
+export function addressEditorUrl(source: string, address?: AddressRecord): PageUrl<typeof ADDRESS_EDITOR_ROUTE> {
   return buildUrl(ADDRESS_EDITOR_ROUTE, { item: address ? JSON.stringify(address) : undefined, source })
 }
 

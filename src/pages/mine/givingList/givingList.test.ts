@@ -26,7 +26,7 @@ async function open(...pages: unknown[][]) {
   const m = await mountPage(GivingList, URL, rt)
   return { ...m, card: () => m.wrapper.find('.gift-card'), buttons: () => m.wrapper.findAll('.gift-card__btn').map((b) => b.text()) }
 }
-const tab = (w: { findAll(s: string): { trigger(e: string): Promise<void> }[] }, i: number) => w.findAll('.giving-list__tab')[i].trigger('click')
+const tab = (w: { findAll(s: string): { trigger(e: string): Promise<void> }[] }, i: number) => w.findAll('[role=tab]')[i].trigger('click')
 const button = async (w: { findAll(s: string): { text(): string; trigger(e: string): Promise<void> }[] }, text: string) => {
   await w.findAll('.gift-card__btn').find((b) => b.text() === text)!.trigger('click')
   await flushPromises()

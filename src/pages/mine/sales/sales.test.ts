@@ -38,7 +38,7 @@ describe('my sales', () => {
 
   it('shows purchases without fee or income, with the purchase time', async () => {
     const { wrapper } = await open([], [offer({ state: 2 })])
-    await wrapper.findAll('.sales__tab')[1].trigger('click')
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
     await flushPromises()
     expect(rt.requests.at(-1)!.data).toEqual({ page: 1, pageSize: 10, type: 'buy' })
     expect(labels(wrapper)).toEqual(['金币', '金额', '单价(约)'])

@@ -44,7 +44,7 @@ describe('mall favourites', () => {
 
   it('loads the shops once on a tab tap, ignoring the pager report it causes, and a swipe loads too', async () => {
     const { wrapper } = await open()
-    await wrapper.findAll('.collect__tab')[1].trigger('click')
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
     await flushPromises()
     wrapper.findComponent({ name: 'RtSwiper' }).vm.$emit('change', { current: 1 })
     await flushPromises()
@@ -58,7 +58,7 @@ describe('mall favourites', () => {
 
   it('says an offline shop is offline', async () => {
     const { wrapper } = await open()
-    await wrapper.findAll('.collect__tab')[1].trigger('click')
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
     await flushPromises()
     await wrapper.findAll('.shop-item')[1].trigger('click')
     expect(rt.toasts).toEqual(['店铺已经下线'])

@@ -6,8 +6,9 @@
 import { buildUrl } from '@/runtime/url'
 import { buyLimit, isMatched, type SkuValue, type SpecChoice } from '@/commerce/sku'
 import type { BuyRecord, GoodsRecord } from '../types'
+import type { PageUrl } from '@/pages.config'
 
-export const CHECKOUT_ROUTE = 'pages/strict/buy/buy'
+export const CHECKOUT_ROUTE = 'pages/strict/buy/buy' as const
 
 function merchantPart(goods: Partial<GoodsRecord>) {
   const m = goods.merchObj
@@ -64,7 +65,7 @@ export function skuBuyRecord(goods: Partial<GoodsRecord>, current: SpecChoice, v
 }
 
 /** The checkout address carrying a purchase. */
-export function checkoutUrl(record: BuyRecord): string {
+export function checkoutUrl(record: BuyRecord): PageUrl<typeof CHECKOUT_ROUTE> {
   return buildUrl(CHECKOUT_ROUTE, { datas: JSON.stringify(record) })
 }
 

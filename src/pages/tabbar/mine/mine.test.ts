@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
-import { setStorageSync } from '@/runtime/storage'
 import { settings } from '@/settings'
 import { useUserStore } from '@/store/user'
 import { signedIn, userRecord } from '@/pages/mine/accountFixtures'
@@ -28,7 +27,7 @@ describe('account tab header', () => {
   })
 
   it('asks for the record once when created without one, and follows the store', async () => {
-    setStorageSync('token', 'tok-test')
+    signedIn(null)
     rt.reply(INFO, { code: 0, result: userRecord({ nick_name: '新到' }) })
     const { wrapper } = await mountPage(Mine, URL, rt)
     expect(rt.paths()).toEqual([INFO])

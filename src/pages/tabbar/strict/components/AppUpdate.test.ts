@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestRuntime, flushPromises, type TestRuntime } from '@/runtime/testing'
-import { setStorageSync } from '@/runtime/storage'
 import { installInstaller } from '@/device/installer'
 import { settings } from '@/settings'
 import AppUpdate from './AppUpdate.vue'
+import { signedIn } from '@/store/userFixtures'
 
 let rt: TestRuntime
 let installed: string[]
@@ -19,7 +19,7 @@ beforeEach(() => {
   rt = createTestRuntime()
   installed = []
   installInstaller(async (url) => (installed.push(url), true))
-  setStorageSync('token', 'tok')
+  signedIn(null)
   vi.spyOn(settings, 'versionName', 'get').mockReturnValue('1.0.9')
 })
 afterEach(() => {
