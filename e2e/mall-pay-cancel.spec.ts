@@ -13,7 +13,7 @@ test('a cancelled payment pays nothing and leaves the checkout as it was', async
   await pageOf(page, 'pages/strict/details/details').getByRole('button', { name: '立即购买' }).click()
   const buy = pageOf(page, BUY)
   await buy.locator('.buy-good .van-stepper__plus').click()
-  await expect(buy.locator('.buy-total')).toContainText('￥16.4')
+  await expect(buy.locator('.sum-rows')).toContainText('￥16.4')
   await expect(buy.locator('.address-card')).toContainText('林一')
 
   await buy.getByRole('button', { name: '立即支付' }).click()
@@ -35,6 +35,6 @@ test('a cancelled payment pays nothing and leaves the checkout as it was', async
   await page.reload()
   const orders = pageOf(page, 'pages/strict/order/order')
   await orders.getByRole('tab', { name: '待发货' }).click()
-  await expect(orders.locator('.order-item')).toHaveCount(1)
-  await expect(orders.locator('.order-item')).toContainText('蓝牙耳机')
+  await expect(orders.locator('.order-card')).toHaveCount(1)
+  await expect(orders.locator('.order-card')).toContainText('蓝牙耳机')
 })
