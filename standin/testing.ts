@@ -102,3 +102,8 @@ export interface MealSwitches {
 export function mealSwitches(url: string, switches: MealSwitches = {}): Promise<Required<MealSwitches>> {
   return control(url, 'meal', switches)
 }
+
+/** The shop's side of a local order: moves it to `state` (delivered "3", used "4", refunded "7", ...). */
+export function localOrderState(url: string, orderId: number, state: string): Promise<unknown> {
+  return control(url, 'localOrders', { orderId, state })
+}

@@ -70,7 +70,9 @@ describe('paying a pay order', () => {
     expect(await balanceOf(demo)).toBe('128.50')
     expect(ok(await demo.get('/meal/shoppingPay/myPayList'))).toHaveLength(1)
 
+    expect(ok(await demo.get('/meal/shoppingPay/payState', { order_id: unpaid.id }))).toEqual({ order_id: unpaid.id, state: '0' })
     expect(ok(await notify(reply))).toEqual({ status: 'paid' })
+    expect(ok(await demo.get('/meal/shoppingPay/payState', { order_id: unpaid.id }))).toEqual({ order_id: unpaid.id, state: '1' })
     expect(Number(await balanceOf(demo))).toBeCloseTo(128.5 - body.pay_bean, 2)
     expect(ok(await demo.get('/meal/shoppingPay/myPayList'))).toEqual([])
     const orders = ok(await demo.get('/meal/order/list', { page: 1, pageSize: 10 }))

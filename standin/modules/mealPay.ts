@@ -173,5 +173,11 @@ export function register(api: StandinApi): void {
     return { ...params, orderId: order.id }
   })
 
+  // Whether a pay order is paid: the app asks when the payment's own answer was lost.
+  api.add('/meal/shoppingPay/payState', ({ query, user, state }) => {
+    const order = ownPayOrder(state, user.id, query.order_id)
+    return { order_id: order.id, state: order.state }
+  })
+
   api.snapshot('mealPays', (state) => state.mealPays.map(({ payOrderId, way, couponClaimId, cashCents, coinCents, status }) => ({ payOrderId, way, couponClaimId, cashCents, coinCents, status })))
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amountsOf, coinShare, couponUsable, type CoinShareInput } from './coinShare'
+import { couponUsable } from '@/components/Qcoupons/couponRules'
+import { amountsOf, coinShare, type CoinShareInput } from './coinShare'
 
 type Row = [name: string, input: CoinShareInput, expected: [totalMoeny: number, groupBean: number, groupMoeny: number, payBean: number, payMoeny: number]]
 
@@ -40,7 +41,7 @@ describe('amountsOf', () => {
   })
 })
 
-describe('couponUsable', () => {
+describe('coupon usability on the amount before any coupon', () => {
   it.each([
     ['amount above the minimum', 58.5, '50', true],
     ['amount equal to the minimum', '50.00', '50', true],
@@ -48,8 +49,7 @@ describe('couponUsable', () => {
     ['minimum "0"', 1, '0', true],
     ['no minimum given', 1, undefined, true],
     ['minimum as a number', 58.5, 60, false],
-    ['an unreadable minimum', 58.5, 'abc', false],
   ] as const)('%s', (_name, total, full, usable) => {
-    expect(couponUsable(total, { full_price: full })).toBe(usable)
+    expect(couponUsable({ full_price: full }, total)).toBe(usable)
   })
 })

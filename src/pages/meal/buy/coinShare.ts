@@ -1,10 +1,11 @@
 /**
- * The dining checkout's amounts, exact to the cent: the amount after the coupon (every coupon kind
- * takes its `minus_price` off in money), the combination price of that amount (the coin part cut
- * down to the cent), the coins the balance can pay and the cash that remains.
+ * The dining checkout's amounts, exact to the cent, named as the checkout's cards read them: the
+ * amount after the coupon (every coupon kind takes its `minus_price` off in money), the combination
+ * price of that amount (the coin part cut down to the cent), the coins the balance can pay and the
+ * cash that remains.
  */
-import { numMul, numSub, type Amount } from '@/utils/util'
-import type { MealCouponRecord, MealPayWay } from './types'
+import { coinSplit, type Amount } from '@/commerce/money'
+import type { MealPayWay } from './types'
 
 export interface CoinShare {
   /** Amount after the coupon, all in cash. */
@@ -37,35 +38,18 @@ export function amountOf(x: Amount | null | undefined): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The amounts of the checkout, in the order they build on one another. */
+/** The amounts of the checkout: the shared split under the rule that every coupon comes off in money. */
 export function coinShare(input: CoinShareInput): CoinShare {
-  const total = amountOf(input.totalMoney)
-  let totalMoeny = total
-  if (input.minusPrice !== undefined && input.minusPrice !== null) {
-    const d = numSub(total, amountOf(input.minusPrice))
-    totalMoeny = d > 0 ? d : 0
-  }
-  // A percentage above 100 would leave a negative cash part.
-  const ratio = Math.min(100, Math.max(0, amountOf(input.consumeRatio)))
-  // numMul gives hundredths of a yuan; the floor cuts the coin part down to the cent.
-  const groupBean = Math.floor(numMul(totalMoeny, ratio)) / 100
-  const groupMoeny = numSub(totalMoeny, groupBean)
-  const b = amountOf(input.balance)
-  const payBean = b <= 0 ? 0 : b > groupBean ? groupBean : b
-  const payMoeny = numSub(totalMoeny, payBean)
-  return { totalMoeny, groupBean, groupMoeny, payBean, payMoeny }
-}
-
-/**
- * Whether a claimed coupon can be used on a pay order: the order's amount before any coupon is not
- * below the coupon's minimum spend ("0" or none = no minimum).
- */
-export function couponUsable(totalMoney: Amount | null | undefined, coupon: Pick<MealCouponRecord, 'full_price'> | null | undefined): boolean {
-  if (!coupon) return false
-  const full = coupon.full_price
-  if (full === undefined || full === null || full === '') return true
-  const min = Number(full)
-  return Number.isFinite(min) && amountOf(totalMoney) >= min
+  const hasCoupon = input.minusPrice !== undefined && input.minusPrice !== null
+  const split = coinSplit({
+    amount: input.totalMoney,
+    balance: input.balance,
+    // A percentage above 100 would leave a negative cash part.
+    ratio: Math.min(100, Math.max(0, amountOf(input.consumeRatio))),
+    coupon: hasCoupon ? { minus_price: input.minusPrice ?? undefined } : null,
+    coinCoupon: 'money',
+  })
+  return { totalMoeny: split.totalMoney, groupBean: split.groupBean, groupMoeny: split.groupMoney, payBean: split.payBean, payMoeny: split.payMoney }
 }
 
 /** What a pay way pays: cash and coins. */

@@ -1,0 +1,126 @@
+import { test, expect, type Page } from '@playwright/test'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, userOf, DEMO } from './support/app'
+
+const LOCAL = 'pages/tabbar/local/local'
+const MERCH = 'pages/local/merch/merch'
+const PAYMENT = 'pages/local/payment/payment'
+const SUCCESS = 'pages/local/paySuccess/paySuccess'
+const ORDERS = 'pages/local/order/order'
+const REVIEW = 'pages/local/comments/comments'
+const ADDRESSES = 'pages/mine/address/address'
+const HANGZHOU = { latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' }
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+test.beforeEach(async ({ page }) => {
+  await standin.reset(STANDIN)
+  await openSignedIn(page)
+  await page.evaluate((loc) => localStorage.setItem('location', JSON.stringify(loc)), HANGZHOU)
+  await openRoute(page, LOCAL)
+})
+
+/** The demo user's local orders in the stand-in. */
+async function serverOrders(): Promise<{ id: number; state: string; method_pay: string; amount: string; cash: string; coupon: string; coins: string; deleted: boolean }[]> {
+  const state = await (await fetch(`${STANDIN}/__standin/state`)).json()
+  return state.localOrders.filter((o: { user_id: number }) => o.user_id === 1)
+}
+
+/** Opens shop 1 from the local tab, claims its coin coupon, and fills its cart with 2 × 15.00 and 1 × 8.20. */
+async function fillCart(page: Page): Promise<ReturnType<typeof pageOf>> {
+  await pageOf(page, LOCAL).locator('.local-item', { hasText: 'Orvane 小吃铺' }).click()
+  const shop = pageOf(page, MERCH)
+  await shop.getByRole('tab', { name: '优惠券' }).click()
+  await shop.getByRole('button', { name: '领取 金币券 5' }).click()
+  await expectToast(page, '领取成功')
+  await shop.getByRole('tab', { name: '商品' }).click()
+  const add = (title: string) => shop.locator('.merch-goods__card', { hasText: title }).getByRole('button', { name: `加入购物车 ${title}` })
+  await add('鲜肉小笼包').click()
+  await expect(shop.locator('.merch-goods__count')).toHaveText('1')
+  await add('鲜肉小笼包').click()
+  await expect(shop.locator('.merch-goods__bar')).toContainText('￥30.00')
+  await add('桂花糕').click()
+  await expect(shop.locator('.merch-goods__bar')).toContainText('￥38.20')
+  await shop.getByRole('button', { name: '去结算' }).click()
+  await expect(pageOf(page, PAYMENT).locator('.payment-goods__line')).toHaveCount(2)
+  return shop
+}
+
+test('a shop cart checked out with a picked address, a coin coupon and coins, paid at the cashier, seen and reviewed', async ({ page }) => {
+  await fillCart(page)
+  const checkout = pageOf(page, PAYMENT)
+  await expect(checkout.locator('.payment-total')).toContainText('商品金额￥38.20')
+  await expect(checkout.locator('.payment-location')).toContainText('林一')
+
+  await checkout.locator('.payment-location').click()
+  await pageOf(page, ADDRESSES).locator('.address__row', { hasText: '林小满' }).click()
+  await expect(checkout.locator('.payment-location')).toContainText('林小满')
+
+  await checkout.getByRole('button', { name: /优惠券/ }).click()
+  await page.locator('.pay-coupons__item', { hasText: '金币券 5' }).getByRole('button', { name: '选择' }).click()
+  // 5 coins off by the coupon, 33.20 left: 23.24 in cash and 9.96 in coins.
+  await expect(checkout.locator('.payment-total__minus')).toHaveText('金币抵扣:-5')
+  await expect(checkout.locator('.payment-total__group')).toContainText('￥23.24 + 9.96')
+  await expect(checkout.locator('.payment-pay__way--on')).toContainText('￥23.24 + 9.96')
+
+  await checkout.getByRole('button', { name: '立即支付' }).click()
+  const cashier = page.getByRole('dialog', { name: '收银台' })
+  await expect(cashier).toContainText('¥23.24')
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expectToast(page, '支付成功')
+
+  const success = pageOf(page, SUCCESS)
+  await expect(success.locator('.pay-success__amount')).toHaveText('¥ 38.20')
+  await expect(success.locator('.pay-success__card')).toContainText('支付金额:¥ 23.24')
+  await expect(success.locator('.pay-success__card')).toContainText('抵扣金额:5.00')
+  await expect(success.locator('.pay-success__card')).toContainText('金币:14.96')
+  await expect(success.locator('.pay-success__method')).toHaveText('支付方式:微信+金币')
+  await expect(success.locator('.pay-success__state')).toHaveText('订单状态:待使用(自提)')
+  await expect(success.locator('.pay-success__card')).toContainText('收件人:林小满')
+  await expect(success.locator('.pay-success__verify')).toContainText(/验证码:\d{6}/)
+  expect((await userOf(DEMO.phone)).userConfig.bean).toBe('113.54')
+  const [paid] = (await serverOrders()).filter((o) => o.amount === '38.20')
+  expect(paid).toMatchObject({ state: '8', method_pay: 'wechat_bean', cash: '23.24', coupon: '5.00', coins: '14.96' })
+
+  // The shop checks the code; the order then waits for its review.
+  await standin.localOrderState(STANDIN, paid.id, '4')
+  await openRoute(page, ORDERS)
+  const card = pageOf(page, ORDERS).locator('.local-order-item', { hasText: 'Orvane 小吃铺' })
+  await expect(card.locator('.local-order-item__state')).toHaveText('待评论')
+  await expect(card).toContainText('消耗金币14.96')
+  await card.getByRole('button', { name: '评论' }).click()
+
+  const review = pageOf(page, REVIEW)
+  await review.locator('.van-rate__item').nth(3).click()
+  await expect(review.locator('.order-comments__label')).toHaveText('中评')
+  const chooser = page.waitForEvent('filechooser')
+  await review.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'bun.png', mimeType: 'image/png', buffer: PNG })
+  await expect(review.locator('.order-comments__picture')).toHaveCount(1)
+  await review.locator('textarea[name=content]').fill('小笼包皮薄汁多')
+  await review.getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '评论成功,感谢您的评论.')
+  await expect.poll(async () => (await serverOrders()).find((o) => o.id === paid.id)?.state).toBe('5')
+  const [sent] = await standin.requestLog(STANDIN, '/local/comments/comment')
+  expect(sent.body).toMatchObject({ merch_id: '1', order_id: String(paid.id), star: 4, content: '小笼包皮薄汁多', images: expect.stringMatching(/\/files\/uploads\/[0-9a-f]+\.png$/) })
+
+  await openRoute(page, ORDERS)
+  await expect(pageOf(page, ORDERS).locator('.local-order-item', { hasText: 'Orvane 小吃铺' }).first().locator('.local-order-item__state')).toHaveText('完成')
+})
+
+test('a cancelled payment takes nothing, keeps the cart and leaves the order waiting for payment', async ({ page }) => {
+  await fillCart(page)
+  const checkout = pageOf(page, PAYMENT)
+  await checkout.getByRole('button', { name: '立即支付' }).click()
+  const cashier = page.getByRole('dialog', { name: '收银台' })
+  // No coupon: 38.20 splits into 26.74 in cash and 11.46 in coins.
+  await expect(cashier).toContainText('¥26.74')
+  await cashier.getByRole('button', { name: '取消' }).click()
+  await expectToast(page, '支付失败')
+  await expect.poll(() => currentRoute(page)).toBe(MERCH)
+  await expect(pageOf(page, MERCH).locator('.merch-goods__bar')).toContainText('￥38.20')
+
+  expect((await userOf(DEMO.phone)).userConfig.bean).toBe('128.50')
+  const [waiting] = (await serverOrders()).filter((o) => o.amount === '38.20')
+  expect(waiting).toMatchObject({ state: '1', cash: '26.74', coins: '11.46' })
+  await openRoute(page, ORDERS)
+  await expect(pageOf(page, ORDERS).locator('.local-order-item').first().locator('.local-order-item__state')).toHaveText('待支付')
+})

@@ -1,0 +1,86 @@
+import { test, expect, type Page } from '@playwright/test'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, userOf, DEMO, watchRequests } from './support/app'
+
+const LOCAL = 'pages/tabbar/local/local'
+const MERCH = 'pages/local/merch/merch'
+const SCAN = 'pages/local/scanPay/scanPay'
+const SUCCESS = 'pages/local/paySuccess/paySuccess'
+const HANGZHOU = { latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' }
+
+test.beforeEach(async ({ page }) => {
+  await standin.reset(STANDIN)
+  await openSignedIn(page)
+  await page.evaluate((loc) => localStorage.setItem('location', JSON.stringify(loc)), HANGZHOU)
+  await openRoute(page, LOCAL)
+})
+
+/** Opens shop 1, claims one of its coupons and opens scan-to-pay from the shop's menu. */
+async function openScanPay(page: Page, coupon: string): Promise<ReturnType<typeof pageOf>> {
+  await pageOf(page, LOCAL).locator('.local-item', { hasText: 'Orvane 小吃铺' }).click()
+  const shop = pageOf(page, MERCH)
+  await shop.getByRole('tab', { name: '优惠券' }).click()
+  await shop.getByRole('button', { name: `领取 ${coupon}` }).click()
+  await expectToast(page, '领取成功')
+  await shop.getByRole('button', { name: '菜单' }).click()
+  await shop.getByRole('menuitem', { name: '支付' }).click()
+  const scan = pageOf(page, SCAN)
+  await expect(scan.locator('.merch-one__name')).toHaveText('Orvane 小吃铺')
+  return scan
+}
+
+async function chooseCoupon(page: Page, scan: ReturnType<typeof pageOf>, name: string): Promise<void> {
+  await scan.getByRole('button', { name: /优惠券/ }).click()
+  await page.locator('.pay-coupons__item', { hasText: name }).getByRole('button', { name: '选择' }).click()
+}
+
+test('a typed bill paid with a coin coupon and coins through the cashier', async ({ page }) => {
+  const scan = await openScanPay(page, '金币券 5')
+  const amount = scan.getByPlaceholder('请输入金额')
+  await amount.fill('12.345')
+  await expectToast(page, '金额最多保留两位小数')
+  await expect(scan.getByRole('button', { name: '立即支付' })).toHaveCount(0)
+
+  await amount.fill('25.50')
+  await chooseCoupon(page, scan, '金币券 5')
+  // 5 coins by the coupon, 20.50 left: 14.35 in cash and 6.15 in coins.
+  await expect(scan.locator('.scan-pay__sums')).toContainText('合计金额:￥25.5')
+  await expect(scan.locator('.scan-pay__minus')).toHaveText('金币抵扣:-5')
+  await expect(scan.locator('.scan-pay__group')).toContainText('￥14.35 + 6.15')
+  await expect(scan.locator('.payment-pay__coupon-bean')).toContainText('5')
+
+  await scan.getByRole('button', { name: '立即支付' }).click()
+  const cashier = page.getByRole('dialog', { name: '收银台' })
+  await expect(cashier).toContainText('¥14.35')
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expectToast(page, '支付成功')
+
+  const success = pageOf(page, SUCCESS)
+  await expect(success.locator('.pay-success__amount')).toHaveText('¥ 25.50')
+  await expect(success.locator('.pay-success__card')).toContainText('支付金额:¥ 14.35')
+  await expect(success.locator('.pay-success__card')).toContainText('金币:11.15')
+  await expect(success.locator('.pay-success__state')).toHaveText('订单状态:待评论')
+  expect((await userOf(DEMO.phone)).userConfig.bean).toBe('117.35')
+  const [sent] = await standin.requestLog(STANDIN, '/local/payscan/scanPayOrder')
+  expect(sent.body).toMatchObject({ merch_id: 1, total_money: '25.5', method_pay: 'wechat_bean', pay_money: 14.35, pay_bean: 6.15, coup_bean: 5 })
+
+  await success.getByRole('button', { name: '完成' }).click()
+  await expect(pageOf(page, 'pages/tabbar/strict/strict')).toBeVisible()
+})
+
+test('a coupon that covers the whole bill creates the order without a payment', async ({ page }) => {
+  const scan = await openScanPay(page, '小吃铺店铺券')
+  await scan.getByPlaceholder('请输入金额').fill('3')
+  await chooseCoupon(page, scan, '小吃铺店铺券')
+  await expect(scan.locator('.payment-pay__ways')).toHaveCount(0)
+  const requests = watchRequests(page)
+  await scan.getByRole('button', { name: '立即支付' }).click()
+
+  const success = pageOf(page, SUCCESS)
+  await expect(success.locator('.pay-success__method')).toHaveText('支付方式:金币')
+  await expect(success.locator('.pay-success__card')).toContainText('支付金额:¥ 0.00')
+  await expect(success.locator('.pay-success__card')).toContainText('抵扣金额:3.00')
+  await requests.settled()
+  await expect(page.getByRole('dialog', { name: '收银台' })).toHaveCount(0)
+  expect(await standin.requestLog(STANDIN, '/paygate/order')).toEqual([])
+  expect((await userOf(DEMO.phone)).userConfig.bean).toBe('128.50')
+})
