@@ -127,3 +127,29 @@ test('fills a shop cart from the local tab, changes and deletes a line, and find
   await all.locator('.cart__group').nth(0).getByRole('button', { name: '去结算' }).click()
   await expect.poll(() => currentRoute(page)).toBe(MERCH)
 })
+
+test('two users at the same shop each see their own cart, at the same time', async ({ page, browser }) => {
+  const other = await browser.newContext()
+  const theirs = await other.newPage()
+  try {
+    await openSignedIn(theirs, standin.SEED_USERS[2].phone, standin.SEED_USERS[2].password)
+    await openRoute(theirs, `${MERCH}?merch_id=1`)
+    await openRoute(page, `${MERCH}?merch_id=1`)
+    // The third user starts with two of 桂花糕; the demo user with nothing.
+    await expect(pageOf(theirs, MERCH).locator('.merch-goods__count')).toHaveText('1')
+    await expect(pageOf(theirs, MERCH).locator('.merch-goods__bar')).toContainText('￥16.40')
+    await expect(pageOf(page, MERCH).locator('.merch-goods__bar')).toContainText('￥0')
+    await expect(pageOf(page, MERCH).locator('.merch-goods__count')).toHaveCount(0)
+    await expect(pageOf(page, MERCH).getByRole('button', { name: '去结算' })).toHaveCount(0)
+
+    await card(pageOf(page, MERCH), '鲜肉小笼包').getByRole('button', { name: '加入购物车 鲜肉小笼包' }).click()
+    await expect(pageOf(page, MERCH).locator('.merch-goods__bar')).toContainText('￥15.00')
+    await card(pageOf(theirs, MERCH), '鲜肉小笼包').getByRole('button', { name: '加入购物车 鲜肉小笼包' }).click()
+    await expect(pageOf(theirs, MERCH).locator('.merch-goods__count')).toHaveText('2')
+    await expect(pageOf(theirs, MERCH).locator('.merch-goods__bar')).toContainText('￥31.40')
+    await expect(pageOf(page, MERCH).locator('.merch-goods__count')).toHaveText('1')
+    await expect(pageOf(page, MERCH).locator('.merch-goods__bar')).toContainText('￥15.00')
+  } finally {
+    await other.close()
+  }
+})

@@ -3,6 +3,7 @@ import { effectScope } from 'vue'
 import { createTestRuntime, flushPromises, type TestRuntime } from '@/runtime/testing'
 import { installPayer, type PaymentParams } from '@/device/pay'
 import { signedInWith } from '@/pages/strict/testFixtures'
+import { REQUEST_KEY_HEADER } from '@/utils/request'
 import { usePayOrder, type PayOrderOptions } from './payOrder'
 
 let rt: TestRuntime
@@ -79,6 +80,32 @@ describe('pay-order flow', () => {
     expect(rt.moves).toEqual([])
     vi.advanceTimersByTime(1)
     expect(rt.moves).toMatchObject(moves)
+  })
+
+  it.each([
+    { name: 'the order says it is paid', orderPaid: async () => true, kind: 'paid', toast: '支付成功' },
+    { name: 'the order says it is not', orderPaid: async () => false, kind: 'failed', toast: '支付失败' },
+    { name: 'the order cannot tell', orderPaid: async () => Promise.reject(new Error('lost')), kind: 'unknown', toast: '支付结果未知,请稍后在订单中查看' },
+  ])('asks the order when the payment answer is lost: $name', async ({ orderPaid, kind, toast }) => {
+    installPayer(async () => 'lost')
+    const asked: unknown[] = []
+    const { pay } = flow({ orderPaid: (id) => (asked.push(id), orderPaid()) })
+    expect((await pay({}))?.kind).toBe(kind)
+    expect(asked).toEqual([41])
+    expect(rt.toasts).toEqual([toast])
+  })
+
+  it('sends an order again after a lost reply with the same request key, and a new key after it was made', async () => {
+    rt.reply(ORDER, { code: 1, result: '网络繁忙' }, { code: 0, result: reply })
+    const { pay } = flow()
+    await pay({ goods_id: 9 })
+    await pay({ goods_id: 9 })
+    await flushPromises()
+    await pay({ goods_id: 9 })
+    const keys = orders().map((r) => r.header[REQUEST_KEY_HEADER])
+    expect(keys[0]).toBeTruthy()
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[0])
   })
 
   it('goes nowhere when the page closes before the way back', async () => {

@@ -1,7 +1,7 @@
 /**
  * The favourite toggle of every section: one call, `/user/collectionFocus/addAndDel`, that flips
  * the server's state for a goods or a shop on each call. The flag here follows the server only
- * after a successful reply, and a second tap while a call runs sends nothing.
+ * after a successful reply (the state it answered), and a second tap while a call runs sends nothing.
  */
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/runtime'
@@ -34,20 +34,25 @@ export function useFavourite(options: FavouriteOptions) {
   const { busy, run } = useBusy()
 
   /**
-   * Flips the favourite of `id`: on success toasts "收藏成功"/"取消收藏成功" (goods) or
-   * "关注成功"/"取消关注成功" (shops) and flips `collected`. Resolves true when it was flipped.
+   * Flips the favourite of `id`: on success `collected` takes the state the server answered
+   * (`collection`, or the flipped flag when the reply does not say) and "收藏成功"/"取消收藏成功"
+   * (goods) or "关注成功"/"取消关注成功" (shops) is toasted. Resolves true when it was flipped.
    */
   async function toggle(id: Loose | undefined): Promise<boolean> {
     if (id === undefined || id === null || id === '') return false
     const done = await run(async () => {
       const was = collected.value
+      let reply: unknown
       try {
-        await sendFavouriteToggle(options.section, options.target, id)
+        reply = await sendFavouriteToggle(options.section, options.target, id)
       } catch {
         return false
       }
-      showToast(was ? favouriteToasts[options.target].off : favouriteToasts[options.target].on)
-      collected.value = !was
+      // The state the server answered, when it says; else the flipped one.
+      const answered = (reply as { collection?: unknown } | null)?.collection
+      const now = typeof answered === 'boolean' ? answered : !was
+      showToast(now ? favouriteToasts[options.target].on : favouriteToasts[options.target].off)
+      collected.value = now
       return true
     })
     return done === true
