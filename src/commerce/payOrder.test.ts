@@ -87,7 +87,7 @@ describe('pay-order flow', () => {
     { name: 'the order says it is not', orderPaid: async () => false, kind: 'failed', toast: '支付失败' },
     { name: 'the order cannot tell', orderPaid: async () => Promise.reject(new Error('lost')), kind: 'unknown', toast: '支付结果未知,请稍后在订单中查看' },
   ])('asks the order when the payment answer is lost: $name', async ({ orderPaid, kind, toast }) => {
-    installPayer(async () => 'lost')
+    installPayer(async () => 'lost' as const)
     const asked: unknown[] = []
     const { pay } = flow({ orderPaid: (id) => (asked.push(id), orderPaid()) })
     expect((await pay({}))?.kind).toBe(kind)
