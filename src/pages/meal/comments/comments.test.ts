@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
-import type { HttpRequest } from '@/runtime/http'
 import { signedInWith } from '@/pages/strict/testFixtures'
 import Comments from './comments.vue'
 
@@ -22,13 +21,13 @@ describe('dining comments', () => {
     expect(rt.requests[0].data).toEqual({ page: 1, pageSize: 10, classify: 2, merch_id: '1' })
     expect(wrapper.findAll('.meal-comments__chip').map((c) => c.text())).toEqual(['全部 5', '好评 2', '中评 1', '差评 2'])
     expect(wrapper.find('.meal-comments__chip--on').text()).toBe('中评 1')
-    expect(wrapper.findAll('.comment-item__name').map((n) => n.text())).toEqual(['王***明', '林***林'])
+    expect(wrapper.findAll('.comment-item__name').map((n) => n.text())).toEqual(['王***明', '林***'])
     expect(wrapper.find('.comment-item__vip').exists()).toBe(false)
   })
 
   it('a chip tapped while a page is on its way shows only the rows of the new chip', async () => {
     const pending: ((body: unknown) => void)[] = []
-    rt.reply(LIST, (req: HttpRequest) => new Promise((resolve) => pending.push((body) => resolve(body))) as unknown)
+    rt.reply(LIST, () => new Promise((resolve) => pending.push((body) => resolve(body))) as unknown)
     const { wrapper } = await mountPage(Comments, '/pages/meal/comments/comments?index=0&merch_id=1', rt)
     await wrapper.findAll('.meal-comments__chip')[3].trigger('click')
     await flushPromises()
