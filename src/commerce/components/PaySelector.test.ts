@@ -21,7 +21,7 @@ describe('pay selector', () => {
     { split: { totalMoney: 95, payBean: 0 }, codes: ['wechat'] },
   ])('offers the tiles $codes for a local split $split, and the pay button always', ({ split, codes }) => {
     const wrapper = mount(PaySelector, { props: { ways: offeredPayWays('local', split), way: 'all_bean' } })
-    expect(wrapper.findAll('[data-code]').map((t) => t.attributes('data-code'))).toEqual(codes)
+    expect(wrapper.findAll('.pay-selector__way').map((t) => t.attributes('data-code'))).toEqual(codes)
     expect(wrapper.findAll('[aria-checked=true]')).toHaveLength(0)
     expect(wrapper.get('.pay-selector__submit').text()).toBe('立即支付')
   })
