@@ -144,6 +144,16 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
     return true
   }
 
+  /**
+   * A reply lost on the way back: its head and a part of its body go out, then the connection breaks.
+   * (A connection that breaks before any byte would be tried again by the browser on its own.)
+   */
+  function loseReply(res: ServerResponse, reply: KeptReply): void {
+    const text = JSON.stringify(reply.body)
+    res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) + 1, 'Cache-Control': 'no-store' })
+    res.write(text.slice(0, Math.max(1, text.length >> 1)), () => res.socket?.destroy())
+  }
+
   async function handleApi(req: IncomingMessage, res: ServerResponse, callPath: string, query: URLSearchParams, origin: string) {
     const method = req.method ?? 'GET'
     const tokenHeader = req.headers.token
@@ -193,7 +203,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
     if (hasOverlongText(body)) return sendJson(res, 200, failBody(1, '内容过长'))
 
     const answer = (reply: KeptReply) => {
-      if (fault?.dropReply) return void req.socket.destroy()
+      if (fault?.dropReply) return loseReply(res, reply)
       sendJson(res, reply.status, reply.body)
     }
     const keyHeader = req.headers[REQUEST_KEY_HEADER]

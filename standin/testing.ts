@@ -24,6 +24,7 @@ async function control<T>(url: string, name: string, body?: unknown): Promise<T>
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   const reply = (await res.json()) as T & { error?: string }
+  if (res.status === 404 && !reply.error) throw new Error(`standin ${name}: the test control is off; start the stand-in with startTestStandin() or --test-control`)
   if (!res.ok) throw new Error(`standin ${name}: ${reply.error ?? res.status}`)
   return reply
 }

@@ -3,10 +3,9 @@
  * succeeded the page toasts, waits and goes back. The flag stays up until the page has closed, so a
  * second tap meanwhile sends nothing; a delay still running when the page closes moves nothing.
  */
-import { navigateBack } from '@/runtime/nav'
 import { showToast } from '@/runtime/ui'
+import { usePageMoves } from '@/runtime/pageMoves'
 import { useBusy } from './useBusy'
-import { usePageDelay } from './usePageDelay'
 
 export interface SubmitBackOptions {
   /** Milliseconds between the success toast and going back. */
@@ -17,7 +16,7 @@ export interface SubmitBackOptions {
 
 export function useSubmitBack(options: SubmitBackOptions) {
   const { busy, run } = useBusy()
-  const { wait } = usePageDelay()
+  const moves = usePageMoves()
 
   /**
    * Sends with `send` unless a submission runs; when it succeeded, toasts `done` and goes back after the
@@ -31,13 +30,13 @@ export function useSubmitBack(options: SubmitBackOptions) {
     }
     const sent = await run(async () => {
       try {
-        await send()
+        await moves.settled(send())
       } catch {
         return false
       }
       showToast(done)
-      await wait(options.delayMs)
-      await navigateBack()
+      await moves.wait(options.delayMs)
+      await moves.navigateBack()
       return true
     })
     return sent ?? false

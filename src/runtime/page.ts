@@ -30,6 +30,8 @@ export interface PageEntry {
   scrollTop: number
   /** The page's scroll container, once drawn. */
   el: HTMLElement | null
+  /** Set once the page is unloaded: it is off the stack for good. */
+  gone?: boolean
 }
 
 let nextId = 1
@@ -54,6 +56,7 @@ export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
 /** Calls every hook of `name` of a page; returns the last non-undefined result. */
 export function fireHook(entry: PageEntry, name: HookName, ...args: unknown[]): unknown {
+  if (name === 'unload') entry.gone = true
   let result: unknown
   for (const fn of [...(entry.hooks.get(name) ?? [])]) {
     try {
@@ -64,6 +67,17 @@ export function fireHook(entry: PageEntry, name: HookName, ...args: unknown[]): 
     }
   }
   return result
+}
+
+/**
+ * Calls `fn` when the page is unloaded, from outside its components (a cashier opened over it).
+ * Returns a function that takes the call back.
+ */
+export function whenUnloaded(entry: PageEntry, fn: () => void): () => void {
+  if (!entry.hooks.has('unload')) entry.hooks.set('unload', new Set())
+  const set = entry.hooks.get('unload')!
+  set.add(fn)
+  return () => void set.delete(fn)
 }
 
 /** The page the calling component belongs to (null outside a page). */

@@ -4,9 +4,10 @@ import { markRaw } from 'vue'
 import { settings } from '@/settings'
 import { getStorage, removeStorage, setStorage, parseJson } from '@/utils/util'
 import { ChatSocket } from '@/utils/chat'
-import http from '@/utils/request'
+import http, { usableToken } from '@/utils/request'
 import type { LoginReply, UserRecord } from './types'
 import { useCommonStore } from './common'
+import { isRecord } from '@/utils/replyShape'
 
 export const useUserStore = defineStore('user', {
   state: () => ({
@@ -43,10 +44,13 @@ export const useUserStore = defineStore('user', {
       }
     },
 
-    /** Start-up: a stored token counts as signed in; the record is refreshed in the background. */
+    /**
+     * Start-up: a stored token counts as signed in; the record is refreshed in the background. A token
+     * that could never be sent as a header counts as none.
+     */
     restoreSignIn() {
       const token = getStorage('token')
-      if (!token) return
+      if (!usableToken(token)) return
       this.token = token
       this.userInfo = parseJson<UserRecord>(getStorage('userInfo'))
       this.refreshUserInfo().catch(() => {})
@@ -59,7 +63,7 @@ export const useUserStore = defineStore('user', {
      */
     async refreshUserInfo(): Promise<UserRecord> {
       const asked = this.token
-      const record = await http.post<UserRecord>('/user/user/userInfo')
+      const record = await http.post<UserRecord>('/user/user/userInfo', {}, { expect: isRecord })
       if (this.token !== asked) return record
       this.userInfo = record
       setStorage('userInfo', JSON.stringify(record))

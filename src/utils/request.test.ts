@@ -215,3 +215,49 @@ describe('upload', () => {
     expect(await outcome(http.upload(UPLOAD, file, { ossUrl: '/user/one' }))).toEqual({ rejected: failure, toasts: [], moves: [] })
   })
 })
+
+describe('replies that are not what the call expects', () => {
+  it.each([
+    { situation: 'an empty body', reply: '', toast: '400' },
+    { situation: 'a page instead of JSON', reply: '<html>502</html>', toast: '400' },
+    { situation: 'code 0 with a null payload', reply: { code: 0, result: null }, toast: '服务端失败' },
+    { situation: 'code 0 with a text where an object belongs', reply: { code: 0, result: 'odd' }, toast: '服务端失败' },
+    { situation: 'code 0 with an array where an object belongs', reply: { code: 0, result: [] }, toast: '服务端失败' },
+  ])('fail with the client\'s message for $situation when the call names its payload', async ({ reply, toast }) => {
+    rt.reply(PATH, reply)
+    const result = await outcome(http.get(PATH, {}, { expect: (r) => typeof r === 'object' && r !== null && !Array.isArray(r) }))
+    expect(result).toEqual({ rejected: reply, toasts: [toast], moves: [] })
+  })
+
+  it('hands on a payload that passes the check', async () => {
+    rt.reply(PATH, { code: 0, result: { id: 3 } })
+    expect((await outcome(http.get(PATH, {}, { expect: (r) => typeof r === 'object' }))).resolved).toEqual({ id: 3 })
+  })
+})
+
+describe('a stored token that cannot be a header', () => {
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['Chinese text', '令牌'],
+    ['a space inside', 'tok en'],
+  ])('with %s counts as signed out: "请先登录", the sign-in page and nothing sent', async (_, token) => {
+    setStorageSync('token', token)
+    expect(await outcome(http.get(PATH))).toEqual({ rejected: '请登录', toasts: ['请先登录'], moves: relaunched })
+    expect(rt.requests).toEqual([])
+  })
+
+  it('does not keep an upload that needs sign-in from asking for it either', async () => {
+    setStorageSync('token', 'tok\nen')
+    await expect(http.upload('/common/upload/upload', { filePath: new Blob(['x']) })).rejects.toBe('请登录')
+    expect(rt.toasts).toEqual(['请先登录'])
+  })
+})
+
+describe('request key', () => {
+  it('travels in the Idempotency-Key header beside the caller\'s header', async () => {
+    rt.reply(PATH, { code: 0, result: 'ok' })
+    await http.post(PATH, { a: 1 }, { requestKey: 'k-123456789', header: { 'Content-Type': 'application/json; charset=utf-8' } })
+    expect(rt.requests[0].header).toEqual({ 'Content-Type': 'application/json; charset=utf-8', 'Idempotency-Key': 'k-123456789', token: TOKEN })
+    expect(rt.requests[0].data).toEqual({ a: 1 })
+  })
+})

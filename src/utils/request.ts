@@ -10,6 +10,18 @@ import { showToast } from '@/runtime/ui'
 import { reLaunch } from '@/runtime/nav'
 
 export const LOGIN_PAGE = '/pages/mine/login/login'
+/** The toast of a successful reply whose payload is not what the call expects. */
+export const ODD_REPLY_MESSAGE = '服务端失败'
+/** The header that carries a user action's request key (see `useRequestKey`). */
+export const REQUEST_KEY_HEADER = 'Idempotency-Key'
+
+/**
+ * Whether a stored token can be sent as a header value: visible ASCII only. Anything else (a token
+ * damaged in storage) could never reach the server, so it counts as no sign-in at all.
+ */
+export function usableToken(stored: unknown): stored is string {
+  return typeof stored === 'string' && /^[\x21-\x7e]{1,1024}$/.test(stored)
+}
 
 /** Every reply body: `code` 0 = success with the payload in `result`. */
 export interface ReplyEnvelope<T = unknown> {
@@ -32,6 +44,13 @@ export interface RequestOptions {
   native?: boolean
   /** false: no toast when the HTTP status is not 200. @default true */
   toast?: boolean
+  /**
+   * A check of the payload of a code-0 reply; when it fails, the call fails as an odd reply does
+   * (toast "服务端失败", reject with the body). @default none: any payload is handed on
+   */
+  expect?: (result: unknown) => boolean
+  /** The request key of a user action that creates something; sent as the Idempotency-Key header. @default none */
+  requestKey?: string
 }
 
 export interface RequestCall extends RequestOptions {
@@ -88,10 +107,11 @@ export class RequestClient {
   /** Sends one call and resolves with the reply's `result` (or the raw reply with `native`). */
   async request<T = any>(call: RequestCall): Promise<T> {
     const header = { ...(call.header ?? this.common.header) }
+    if (call.requestKey) header[REQUEST_KEY_HEADER] = call.requestKey
     const token = call.token ?? this.common.token
     if (needsSignIn(token)) {
       const stored = getStorageSync('token')
-      if (!stored) {
+      if (!usableToken(stored)) {
         showToast('请先登录')
         void reLaunch(LOGIN_PAGE)
         throw '请登录'
@@ -127,6 +147,10 @@ export class RequestClient {
       showToast(envelopeMessage(body))
       throw body
     }
+    if (call.expect && !call.expect(body.result)) {
+      showToast(ODD_REPLY_MESSAGE)
+      throw body
+    }
     return body.result as T
   }
 
@@ -142,7 +166,7 @@ export class RequestClient {
     onProgress?: (percent: number) => void,
   ): Promise<string> {
     const stored = getStorageSync('token')
-    if (form.token === true && !stored) {
+    if (form.token === true && !usableToken(stored)) {
       showToast('请先登录')
       void reLaunch(LOGIN_PAGE)
       throw '请登录'
@@ -152,7 +176,7 @@ export class RequestClient {
       filePath: file.filePath,
       name: file.name ?? 'file',
       formData: form,
-      header: { token: stored },
+      header: { token: usableToken(stored) ? stored : '' },
       onProgress,
       timeoutMs: settings.timeoutMs,
     })
