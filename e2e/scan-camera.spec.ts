@@ -25,8 +25,6 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('the camera reads a table code and the scanner is replaced by the table page', async ({ page }) => {
-  const logs: string[] = []
-  page.on('console', (m) => logs.push(m.text()))
   await pageOf(page, MALL).locator('.nav-list__item', { hasText: '扫一扫' }).click()
   const scanner = pageOf(page, SCANNER)
   await expect(scanner).toBeVisible()
@@ -35,16 +33,11 @@ test('the camera reads a table code and the scanner is replaced by the table pag
   // The fake camera has no torch: no flash switch.
   await expect(scanner.locator('.barcode__flash')).toHaveCount(0)
 
-  // The table page opens in the scanner's place; until the dining section builds it, the runtime names it.
-  await expect
-    .poll(async () => ((await currentRoute(page)) === TABLE ? 'opened' : logs.some((l) => l.includes(`page not built yet: ${TABLE}`)) ? 'not built' : ''), { timeout: 15000 })
-    .not.toBe('')
-  if ((await currentRoute(page)) === TABLE) {
-    expect(await page.evaluate(() => location.hash)).toBe(`#/${TABLE}?type=m&merch_id=1&desk_id=5`)
-    await page.goBack()
-    await expect(pageOf(page, MALL)).toBeVisible()
-  } else {
-    // The scanner stopped its camera once the code was read.
-    await expect.poll(() => scanner.locator('video').evaluate((v: HTMLVideoElement) => v.srcObject === null)).toBe(true)
-  }
+  // The table page opens in the scanner's place with the scanned table.
+  const desk = pageOf(page, TABLE)
+  await expect(desk.getByText('6号桌')).toBeVisible({ timeout: 15000 })
+  expect(await page.evaluate(() => location.hash)).toBe(`#/${TABLE}?type=m&merch_id=1&desk_id=5`)
+  await expect(desk.getByRole('button', { name: '提交' })).toBeVisible()
+  // The scanner stopped its camera once the code was read.
+  await expect(scanner).toHaveCount(0)
 })

@@ -5,7 +5,7 @@ import { installSocket, type SocketFactory, type SocketTask } from '@/runtime/so
 import { $on } from '@/runtime/events'
 import { setStorageSync } from '@/runtime/storage'
 import { vibrateLong } from '@/device/vibrate'
-import { ChatSocket } from './chat'
+import { ChatSocket, SOCKET_REOPENED } from './chat'
 
 vi.mock('@/device/vibrate', () => ({ vibrateLong: vi.fn(), vibrateShort: vi.fn() }))
 
@@ -156,6 +156,17 @@ describe('frames', () => {
 })
 
 describe('reconnecting', () => {
+  it('announces an open that follows a lost connection, not the first one', () => {
+    let reopened = 0
+    stops.push($on(SOCKET_REOPENED, () => reopened++))
+    online()
+    expect(reopened).toBe(0)
+    last().drop()
+    expect(reopened).toBe(0)
+    last().open()
+    expect(reopened).toBe(1)
+  })
+
   it.each([
     { name: 'each drop after a successful reconnect', reopen: true },
     { name: 'reconnects that never open', reopen: false },

@@ -21,6 +21,15 @@ export interface PushFrame {
 export { CART_ROW_EVENTS }
 export const MAX_AUTO_RECONNECTS = 3
 
+/** Published when the socket is open again after it had been open and was lost (pushes may have been missed). */
+export const SOCKET_REOPENED = 'socketReopened'
+
+declare module '@/runtime/events' {
+  interface AppEvents {
+    socketReopened: []
+  }
+}
+
 export class ChatSocket {
   url: string
   token: string
@@ -28,6 +37,8 @@ export class ChatSocket {
   isOnline = false
   reconnectTime = 0
   isOpenReconnect = true
+  /** Whether a connection of this client was open before. */
+  private wasOpen = false
 
   constructor({ url }: { url: string }) {
     this.url = url
@@ -48,6 +59,8 @@ export class ChatSocket {
   onOpen(): void {
     this.isOnline = true
     this.isOpenReconnect = true
+    if (this.wasOpen) $emit(SOCKET_REOPENED)
+    this.wasOpen = true
   }
 
   onClose(task?: SocketTask): void {

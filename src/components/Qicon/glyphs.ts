@@ -52,6 +52,9 @@ export const glyphs: Record<string, string> = {
   photo: 'photograph',
   'clear-round': 'clear',
   success: 'checked',
+  // dining pages
+  menu: 'wap-nav',
+  minus: 'minus',
 }
 
 /** The drawn icon for a glyph name; unknown names fall back to a neutral dot. */

@@ -22,7 +22,7 @@ describe('dining comments', () => {
     expect(rt.requests[0].data).toEqual({ page: 1, pageSize: 10, classify: 2, merch_id: '1' })
     expect(wrapper.findAll('.meal-comments__chip').map((c) => c.text())).toEqual(['全部 5', '好评 2', '中评 1', '差评 2'])
     expect(wrapper.find('.meal-comments__chip--on').text()).toBe('中评 1')
-    expect(wrapper.findAll('.comment-item__name').map((n) => n.text())).toEqual(['王***明', '林***林'])
+    expect(wrapper.findAll('.comment-item__name').map((n) => n.text())).toEqual(['王***明', '林***'])
     expect(wrapper.find('.comment-item__vip').exists()).toBe(false)
   })
 

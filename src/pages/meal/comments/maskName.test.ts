@@ -5,8 +5,8 @@ describe('maskName', () => {
   it.each([
     ['a long name', '林一二三', '林***三'],
     ['three characters', 'ABC', 'A***C'],
-    ['two characters are not shown whole', '林一', '林***一'],
-    ['one character', '林', '林***林'],
+    ['two characters are not shown whole', '林一', '林***'],
+    ['one character is not shown whole', '林', '林***'],
     ['an empty name', '', '***'],
     ['no name at all', undefined, '***'],
     ['a character outside the basic plane stays whole', '𠀋小明', '𠀋***明'],

@@ -1,0 +1,277 @@
+/**
+ * The shared cart of a table visit, as the dish menu holds it: the menu's dishes, the cart rows by
+ * row id, the totals, and the calls that change the cart. Every diner's phone holds one; the
+ * server's pushes (added row, count, removal, submit) and this phone's own replies may arrive in any
+ * order and still leave one row per row id with the server's count.
+ */
+import { computed, reactive } from 'vue'
+import { useEvent } from '@/composables/useEvent'
+import { CART_ROW_EVENTS, CART_SUBMIT_EVENT, parseCartRow, type CartRow as PushedRow } from '@/utils/cartEvents'
+import { SOCKET_REOPENED } from '@/utils/chat'
+import http from '@/utils/request'
+import { showToast } from '@/runtime/ui'
+import { numAdd, numMul } from '@/utils/util'
+import type { CartRow, Dish, MenuReply, SkuCombination, StartObj } from '@/pages/meal/types'
+
+/** The three sums of the cart bar. */
+export interface CartTotals {
+  /** Portions in the cart. */
+  toatalNum: number
+  totalNowPrice: number
+  totalOldPrice: number
+}
+
+/** A cart event from the push socket, already parsed. */
+export type CartEvent =
+  | { type: 'shoppingCartAddOne'; row: CartRow }
+  | { type: 'shoppingCartNum'; row: Pick<CartRow, 'id' | 'goods_id' | 'num'> & Partial<CartRow> }
+  | { type: 'shoppingCartDel'; row: Pick<CartRow, 'id' | 'goods_id'> & Partial<CartRow> }
+  | { type: 'submitShoppingCart' }
+
+/** Cut down to two decimals (9.999 -> 9.99), on the exact decimal product. */
+export function cutCents(x: number): number {
+  return Math.floor(numMul(x, 100) + 1e-9) / 100
+}
+
+/** The price pair of a row: the dish's without specifications, else its combination's. */
+export function rowPrices(dish: Dish, row: CartRow): { now: string | number; old: string | number } {
+  if (String(dish.sku_type) === '0') return { now: dish.now_price, old: dish.old_price }
+  return { now: row.skus?.now_price ?? 0, old: row.skus?.old_price ?? 0 }
+}
+
+/** The totals of rows over dishes in menu order, each step exact and cut to two decimals. */
+export function cartTotals(dishes: readonly Dish[], rowsOf: (dishId: number) => readonly CartRow[]): CartTotals {
+  const t: CartTotals = { toatalNum: 0, totalNowPrice: 0, totalOldPrice: 0 }
+  for (const dish of dishes) {
+    for (const row of rowsOf(dish.id)) {
+      const num = Number(row.num) || 0
+      const { now, old } = rowPrices(dish, row)
+      t.toatalNum += num
+      t.totalNowPrice = cutCents(numAdd(t.totalNowPrice, numMul(now || 0, num)))
+      t.totalOldPrice = cutCents(numAdd(t.totalOldPrice, numMul(old || 0, num)))
+    }
+  }
+  return t
+}
+
+/**
+ * The titles of required dishes that have no row with a count above 0, while nothing of the visit
+ * was sent yet (`proceedNum` 0); empty otherwise. A row at 0 is no choice.
+ */
+export function missingRequired(dishes: readonly Dish[], rowsOf: (dishId: number) => readonly CartRow[], proceedNum: number | string): string[] {
+  if (Number(proceedNum) !== 0) return []
+  return dishes.filter((d) => d.if_required === '1' && !rowsOf(d.id).some((r) => Number(r.num) > 0)).map((d) => d.title)
+}
+
+export interface TableCartOptions {
+  /** The restaurant whose menu is held (reloads ask for it). */
+  merchId: number | string
+}
+
+/** Creates the cart of one menu; the menu section owns it and listens for it (see `applyEvent`). */
+export function createTableCart(options: TableCartOptions) {
+  const state = reactive({
+    /** The visit id, 0 without a visit. */
+    visitId: 0,
+    startObj: {} as StartObj,
+    dishes: [] as Dish[],
+    classList: [] as MenuReply['classList'],
+    rows: [] as CartRow[],
+    proceedNum: 0 as number | string,
+    loaded: false,
+  })
+  const rowBusy = reactive(new Set<number>())
+  const flags = reactive({ adding: false, submitting: false })
+  /** Events applied while a reload is on its way, applied again on top of its reply. */
+  let replay: CartEvent[] | null = null
+  let generation = 0
+
+  const dishById = (id: unknown) => state.dishes.find((d) => d.id === Number(id))
+  const rowsOf = (dishId: number) => state.rows.filter((r) => r.goods_id === dishId)
+  const rowById = (id: unknown) => state.rows.find((r) => r.id === Number(id))
+
+  const totals = computed(() => cartTotals(state.dishes, rowsOf))
+  const selectedDishes = computed(() => state.dishes.filter((d) => rowsOf(d.id).length > 0))
+
+  /** The rows of `cartObj` that belong to this visit and to a dish of the menu, in their order. */
+  function takeRows(start: StartObj | undefined): CartRow[] {
+    const visit = Number(start?.id ?? 0)
+    return (start?.cartObj ?? []).filter((r) => dishById(r.goods_id) && (!visit || Number(r.shopping_start_id) === visit)).map((r) => ({ ...r, id: Number(r.id), goods_id: Number(r.goods_id), num: Number(r.num) }))
+  }
+
+  /** Takes a menu reply (the first load). */
+  function take(reply: MenuReply): void {
+    state.classList = Array.isArray(reply.classList) ? reply.classList : []
+    state.dishes = Array.isArray(reply.goodsList) ? reply.goodsList : []
+    state.startObj = reply.startObj ?? {}
+    state.visitId = Number(state.startObj.id ?? 0) || 0
+    state.proceedNum = reply.proceedNum ?? 0
+    state.rows = takeRows(state.startObj)
+    state.loaded = true
+  }
+
+  /** Loads the menu with its cart; a reply to an earlier load is dropped. */
+  async function load(): Promise<void> {
+    const gen = ++generation
+    state.loaded = false
+    const reply = await http.get<MenuReply>('/meal/goods/goodsList', { id: options.merchId })
+    if (gen === generation) take(reply)
+  }
+
+  /**
+   * Asks the server for the cart again (after the socket came back, or after a refused change) and
+   * keeps the pushes that arrive meanwhile.
+   */
+  async function reloadRows(): Promise<void> {
+    const gen = ++generation
+    replay = []
+    try {
+      const reply = await http.get<MenuReply>('/meal/goods/goodsList', { id: options.merchId })
+      if (gen !== generation) return
+      const pending = replay
+      replay = null
+      state.startObj = reply.startObj ?? {}
+      state.visitId = Number(state.startObj.id ?? 0) || 0
+      state.rows = takeRows(state.startObj)
+      for (const e of pending ?? []) applyEvent(e)
+    } catch {
+      if (gen === generation) replay = null
+    }
+  }
+
+  /** Whether a pushed row is of this visit (a row without a visit id is taken as ours). */
+  const ofThisVisit = (row: Partial<CartRow>) => row.shopping_start_id === undefined || Number(row.shopping_start_id) === state.visitId
+
+  /** Applies one pushed event; events of another visit, dish or row change nothing. */
+  function applyEvent(e: CartEvent): void {
+    if (!state.loaded || !state.visitId) return
+    replay?.push(e)
+    if (e.type === 'submitShoppingCart') {
+      showToast('好友已提交购物车')
+      state.rows = []
+      return
+    }
+    const row = e.row
+    if (!row || !ofThisVisit(row) || !dishById(row.goods_id)) return
+    const held = rowById(row.id)
+    if (held && held.goods_id !== Number(row.goods_id)) return
+    if (e.type === 'shoppingCartAddOne') {
+      if (!held) state.rows.push({ ...(row as CartRow), num: Number(row.num) })
+    } else if (e.type === 'shoppingCartNum') {
+      if (held) held.num = Number(row.num)
+    } else if (held) {
+      state.rows = state.rows.filter((r) => r.id !== held.id)
+    }
+  }
+
+  /** Keeps the row a create call answered: appended when new, else its count set to the server's. */
+  function keepReplyRow(reply: CartRow, extra: Partial<CartRow> = {}): void {
+    const held = rowById(reply.id)
+    if (held) held.num = Number(reply.num)
+    else state.rows.push({ ...extra, ...reply, id: Number(reply.id), goods_id: Number(reply.goods_id), num: Number(reply.num) })
+  }
+
+  /** "+" on a dish without specifications. */
+  async function addPlain(dish: Dish): Promise<void> {
+    if (flags.adding || !state.visitId) return
+    flags.adding = true
+    try {
+      const reply = await http.post<CartRow>('/meal/shoppingCart/create', { shopping_start_id: state.visitId, goods_id: dish.id, sku: '-1', num: 1 })
+      keepReplyRow(reply)
+    } catch {
+      // The request client has shown why.
+    } finally {
+      flags.adding = false
+    }
+  }
+
+  /** Adds a chosen combination; resolves true when the server took it. */
+  async function addSku(dish: Dish, combo: SkuCombination, num: number, skuValue: string): Promise<boolean> {
+    if (flags.adding || !state.visitId) return false
+    flags.adding = true
+    try {
+      const reply = await http.post<CartRow>('/meal/shoppingCart/create', { shopping_start_id: state.visitId, goods_id: dish.id, sku: combo.id, num, sku_value: skuValue })
+      keepReplyRow(reply, { skus: combo, sku_value: skuValue })
+      return true
+    } catch {
+      return false
+    } finally {
+      flags.adding = false
+    }
+  }
+
+  /**
+   * Sets a row's count (0 removes it once the server agrees). The count shows at once; a refused
+   * change puts the earlier count back and reloads the cart, so no phone shows a count the server
+   * never took. One change per row at a time.
+   */
+  async function changeNum(row: CartRow, num: number): Promise<void> {
+    const held = rowById(row.id)
+    if (!held || rowBusy.has(held.id) || !Number.isInteger(num) || num < 0) return
+    const before = held.num
+    held.num = num
+    rowBusy.add(held.id)
+    try {
+      await http.post('/meal/shoppingCart/updateNum', { id: held.id, sku: held.sku, num })
+      if (num === 0) state.rows = state.rows.filter((r) => r.id !== held.id)
+    } catch {
+      const now = rowById(held.id)
+      if (now && now.num === num) now.num = before
+      void reloadRows()
+    } finally {
+      rowBusy.delete(held.id)
+    }
+  }
+
+  /** "提交": the whole cart to the kitchen, once the required dishes are in. */
+  async function submit(): Promise<void> {
+    if (flags.submitting || !state.visitId) return
+    if (!state.rows.some((r) => r.num > 0)) {
+      showToast('请选择商品')
+      return
+    }
+    const missing = missingRequired(state.dishes, rowsOf, state.proceedNum)
+    if (missing.length) {
+      showToast(missing.join(',') + ',必选', 3000)
+      return
+    }
+    flags.submitting = true
+    try {
+      await http.post('/meal/shoppingProceed/submitShoppingCart', { start_id: state.visitId })
+      showToast('提交成功')
+      state.proceedNum = selectedDishes.value.length
+      state.rows = []
+    } catch {
+      // The request client has shown why; the cart stays.
+    } finally {
+      flags.submitting = false
+    }
+  }
+
+  return { state, flags, rowBusy, totals, selectedDishes, rowsOf, dishById, load, take, reloadRows, applyEvent, addPlain, addSku, changeNum, submit }
+}
+
+export type TableCart = ReturnType<typeof createTableCart>
+
+/** A pushed row with numeric ids, as the cart keeps rows. */
+function rowOf(r: PushedRow): CartRow {
+  const out = { ...r, id: Number(r.id), goods_id: Number(r.goods_id) } as CartRow
+  if (r.shopping_start_id !== undefined) out.shopping_start_id = Number(r.shopping_start_id)
+  return out
+}
+
+/**
+ * Feeds a cart with the socket's cart events for as long as the calling component lives (each
+ * listener once, stopped when it goes), and reloads the cart when the socket has come back, so
+ * pushes missed while offline are not lost.
+ */
+export function listenToCart(cart: TableCart): void {
+  for (const type of CART_ROW_EVENTS) {
+    useEvent(type, (text) => {
+      const row = parseCartRow(text)
+      if (row) cart.applyEvent({ type, row: rowOf(row) } as CartEvent)
+    })
+  }
+  useEvent(CART_SUBMIT_EVENT, () => cart.applyEvent({ type: 'submitShoppingCart' }))
+  useEvent(SOCKET_REOPENED, () => void cart.reloadRows())
+}
