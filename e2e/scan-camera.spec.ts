@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, currentRoute } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf } from './support/app'
 import { chromiumPath } from './support/chromium'
 import { qrVideo } from './support/qr'
 

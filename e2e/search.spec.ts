@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, currentRoute, expectToast } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast } from './support/app'
 
 const MALL = 'pages/tabbar/strict/strict'
 const HUB = 'pages/common/search/search'

@@ -184,7 +184,7 @@ export class RequestClient {
     try {
       body = typeof reply.data === 'string' ? JSON.parse(reply.data) : (reply.data as UploadReply)
     } catch {
-      body = null
+      // not JSON: body stays null
     }
     if (!isObject(body) || body.code !== 0) {
       const result = isObject(body) ? body.result : undefined

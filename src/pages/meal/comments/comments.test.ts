@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
-import type { HttpRequest } from '@/runtime/http'
 import { signedInWith } from '@/pages/strict/testFixtures'
 import Comments from './comments.vue'
 
@@ -28,7 +27,7 @@ describe('dining comments', () => {
 
   it('a chip tapped while a page is on its way shows only the rows of the new chip', async () => {
     const pending: ((body: unknown) => void)[] = []
-    rt.reply(LIST, (req: HttpRequest) => new Promise((resolve) => pending.push((body) => resolve(body))) as unknown)
+    rt.reply(LIST, () => new Promise((resolve) => pending.push((body) => resolve(body))) as unknown)
     const { wrapper } = await mountPage(Comments, '/pages/meal/comments/comments?index=0&merch_id=1', rt)
     await wrapper.findAll('.meal-comments__chip')[3].trigger('click')
     await flushPromises()

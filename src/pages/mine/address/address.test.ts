@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
+import { createTestRuntime, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { parseUrl } from '@/runtime'
 import { useCommonStore } from '@/store/common'
 import { signedIn } from '../accountFixtures'

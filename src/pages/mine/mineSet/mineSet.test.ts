@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
+import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { installUi } from '@/runtime/ui'
 import { installImageChooser, browserChooser } from '@/device/images'
 import { installWeChat } from '@/device/wechatLogin'
