@@ -1,79 +1,306 @@
 /**
- * Benchmark (not a test): the gzipped size of the JavaScript and CSS the entry page loads, and the
- * median time from navigation to the mall tab's first goods card under a 4x CPU slowdown, in headless
- * Chromium against the stand-in. Run after a build: `npm run bench`.
+ * Benchmark (not a test) in headless Chromium against the stand-in, phone viewport, 4x CPU slowdown:
+ * - the gzipped JavaScript and CSS the entry page loads until its first goods card;
+ * - the first goods card (cold cache), read afterwards from the card's Element Timing entry, so
+ *   nothing watches the page while it starts;
+ * - the main-thread cost of appending a page of 10 goods at 100 and at 1,000 cards (SVG and raster covers);
+ * - tap -> next page drawn: goods card -> details (cold and warm cache), "立即购买" -> checkout, the
+ *   first switch to the account tab, back to the mall tab; and the worst Event Timing duration;
+ * - socket push -> its text on screen.
+ * Every figure is given as min / median / max over the passes.
+ *
+ * `npm run bench` measures `dist`. To compare builds in one run, name them:
+ *   BENCH_DIST=before=/tmp/old-dist,after=dist npx tsx bench/run.ts
+ * Passes interleave the builds (the order turns each pass), so machine load falls on both alike.
+ * BENCH_RUNS sets the number of passes (default 7).
  */
 import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
-import { startStandin } from '../standin/server'
-import { DEMO_USER, signInToken } from '../standin/testing'
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { DEMO_USER, push, signInToken, startTestStandin } from '../standin/testing'
 import { chromiumPath } from '../e2e/support/chromium'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const THROTTLE = 4
+const MALL = 'pages/tabbar/strict/strict'
+const DETAILS = 'pages/strict/details/details'
+const BUY = 'pages/strict/buy/buy'
+const MINE = 'pages/tabbar/mine/mine'
 
-const server = await startStandin({ port: 0, serveDir: 'dist' })
+interface Build {
+  label: string
+  dir: string
+  url: string
+  close: () => Promise<void>
+}
+
+const builds: Build[] = []
+for (const part of (process.env.BENCH_DIST ?? 'dist').split(',')) {
+  const [label, dir] = part.includes('=') ? part.split('=') : [part, part]
+  const server = await startTestStandin({ serveDir: dir })
+  builds.push({ label, dir, url: server.url, close: server.close })
+}
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
-async function session() {
-  const token = await signInToken(server.url, DEMO_USER.phone, DEMO_USER.password)
+/** Figures per build: name -> samples. */
+const figures = new Map<string, Map<string, number[]>>()
+function record(build: Build, name: string, value: number | null): void {
+  if (process.env.BENCH_VERBOSE) process.stderr.write(`  ${build.label}: ${name} = ${value}\n`)
+  if (value === null || !Number.isFinite(value)) return
+  if (!figures.has(build.label)) figures.set(build.label, new Map())
+  const byName = figures.get(build.label)!
+  if (!byName.has(name)) byName.set(name, [])
+  byName.get(name)!.push(value)
+}
+
+async function session(build: Build): Promise<BrowserContext> {
+  const token = await signInToken(build.url, DEMO_USER.phone, DEMO_USER.password)
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  await context.addInitScript((t) => {
-    localStorage.setItem('token', t)
-    // Records the moment the first goods card enters the document.
-    new MutationObserver((_, obs) => {
-      if (document.querySelector('.strict-item')) {
-        ;(window as any).__firstCard = performance.now()
-        obs.disconnect()
-      }
-    }).observe(document, { childList: true, subtree: true })
-  }, token)
+  // Storage only: the app starts signed in. No script watches the page.
+  await context.addInitScript((t) => localStorage.setItem('token', t), token)
   return context
 }
 
+async function throttle(context: BrowserContext, page: Page, rate = THROTTLE): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return cdp
+}
+
+/** The paint time of the first goods card (its title's Element Timing entry), once it has been drawn. */
+async function firstCardTime(cdp: CDPSession): Promise<number> {
+  const expression = `new Promise((resolve) => new PerformanceObserver((list, obs) => {
+      const cards = list.getEntries().filter((e) => e.identifier === 'goods-card')
+      if (cards.length) { obs.disconnect(); resolve(Math.min(...cards.map((e) => e.renderTime || e.loadTime))) }
+    }).observe({ type: 'element', buffered: true }))`
+  const { result } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
+  return result.value as number
+}
+
+/** Waits until a goods card stands in the mall tab, polling from outside at a slow pace. */
+async function waitForCards(page: Page): Promise<void> {
+  await page.waitForSelector(`.rt-page[data-route="${MALL}"] .strict-item`, { state: 'attached', timeout: 30_000 })
+}
+
 // Sizes: every script and style sheet fetched until the first card is drawn.
-const sizes = { js: 0, css: 0 }
-{
-  const context = await session()
+async function sizes(build: Build): Promise<{ js: number; css: number }> {
+  const out = { js: 0, css: 0 }
+  const context = await session(build)
   const page = await context.newPage()
   const bodies: Promise<void>[] = []
+  let counting = true
   page.on('response', (res) => {
     const type = res.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
+    if (!counting || (type !== 'script' && type !== 'stylesheet')) return
     bodies.push(
       res.body().then((b) => {
-        sizes[type === 'script' ? 'js' : 'css'] += gzipSync(b).length
+        out[type === 'script' ? 'js' : 'css'] += gzipSync(b).length
       }),
     )
   })
-  await page.goto(server.url + '/')
-  await page.locator('.strict-item').first().waitFor()
+  await page.goto(build.url + '/')
+  await waitForCards(page)
+  counting = false
   await Promise.all(bodies)
   await context.close()
+  return out
 }
 
-// Time to the first goods card under a CPU slowdown.
-const times: number[] = []
-for (let i = 0; i < RUNS; i++) {
-  const context = await session()
+async function firstCard(build: Build): Promise<void> {
+  const context = await session(build)
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  await page.goto(server.url + '/')
-  await page.locator('.strict-item').first().waitFor()
-  const ms = await page.evaluate(() => (window as any).__firstCard as number)
-  times.push(ms)
+  const cdp = await throttle(context, page)
+  await page.goto(build.url + '/', { waitUntil: 'commit' })
+  record(build, 'first goods card (ms)', await firstCardTime(cdp))
   await context.close()
 }
-times.sort((a, b) => a - b)
-const median = times[Math.floor(times.length / 2)]
 
-const kib = (n: number) => (n / 1024).toFixed(1) + ' KiB'
-console.log(`entry page, gzipped: JS ${kib(sizes.js)}, CSS ${kib(sizes.css)}, total ${kib(sizes.js + sizes.css)}`)
-console.log(`first goods card at ${THROTTLE}x CPU slowdown: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
+// ---- tap -> page drawn -------------------------------------------------------------------------
+
+/** Installed once the mall has drawn: the worst Event Timing duration of every interaction after it. */
+async function watchEvents(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__worstEvent = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__worstEvent = Math.max(window.__worstEvent, e.duration)
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+  })()`)
+}
+
+/**
+ * Taps the centre of `target` and returns the time from the pointer going down to the frame after
+ * which `drawn` (a predicate run once per frame) holds.
+ */
+async function tapUntil(page: Page, target: string, drawn: string): Promise<number> {
+  const box = await page.locator(target).first().boundingBox()
+  if (!box) throw new Error(`bench: nothing to tap at ${target}`)
+  // In-page code is given as text: the TypeScript runner would wrap named functions in helpers the page lacks.
+  await page.evaluate(`window.__tap = new Promise((resolve) => {
+    let down = null
+    addEventListener('pointerdown', (e) => (down = e.timeStamp), { capture: true, once: true })
+    const frame = () => {
+      if (down !== null && (${drawn})) setTimeout(() => resolve(performance.now() - down), 0)
+      else requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+    setTimeout(() => resolve(NaN), 20000)
+  }), undefined`)
+  await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40))
+  return page.evaluate('window.__tap') as Promise<number>
+}
+
+const pageSel = (route: string) => `document.querySelector('.rt-page[data-route="${route}"]')`
+const shown = (route: string) => `(${pageSel(route)}?.checkVisibility() ?? false)`
+const detailsDrawn = `${shown(DETAILS)} && /\\d/.test(${pageSel(DETAILS)}.querySelector('.details__now')?.textContent ?? '') && !!${pageSel(DETAILS)}.querySelector('.details__title')?.textContent`
+const buyDrawn = `${shown(BUY)} && /\\d/.test(${pageSel(BUY)}.querySelector('.buy-good__now')?.textContent ?? '')`
+const mineDrawn = `${shown(MINE)} && !!${pageSel(MINE)}.querySelector('.mine__nick')`
+const mallDrawn = `${shown(MALL)} && !!${pageSel(MALL)}.querySelector('.strict-item')`
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+}
+
+async function interactions(build: Build): Promise<void> {
+  const context = await session(build)
+  const page = await context.newPage()
+  const cdp = await throttle(context, page)
+  await page.goto(build.url + '/')
+  await waitForCards(page)
+  await settle(page)
+  await watchEvents(page)
+  const card = `.rt-page[data-route="${MALL}"] .strict-item`
+  record(build, 'card -> details drawn, cold cache (ms)', await tapUntil(page, card, detailsDrawn))
+  record(build, '立即购买 -> checkout drawn (ms)', await tapUntil(page, `.rt-page[data-route="${DETAILS}"] .details__buy`, buyDrawn))
+  await tapUntil(page, `.rt-page[data-route="${BUY}"] .rt-titlebar__back, .rt-page[data-route="${BUY}"] [aria-label="返回"]`, shown(DETAILS))
+  record(build, 'back -> mall tab drawn (ms)', await tapUntil(page, `.rt-page[data-route="${DETAILS}"] [aria-label="返回"]`, mallDrawn))
+  record(build, 'first switch to the account tab (ms)', await tapUntil(page, '.rt-tabbar__item:nth-child(4)', mineDrawn))
+  record(build, 'switch back to the mall tab (ms)', await tapUntil(page, '.rt-tabbar__item:nth-child(1)', mallDrawn))
+
+  // Push -> text on screen: a frame the socket client shows as a toast.
+  const text = `bench-${Date.now()}`
+  await page.evaluate(`window.__seen = new Promise((resolve) => {
+    const frame = () => {
+      if (document.querySelector('.rt-toast')?.textContent === ${JSON.stringify(text)}) setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0)
+      else requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+    setTimeout(() => resolve(NaN), 20000)
+  }), undefined`)
+  const sent = performance.timeOrigin + performance.now()
+  await push(build.url, DEMO_USER.phone, { msg: 'fail', data: text })
+  record(build, 'socket push -> text on screen (ms)', ((await page.evaluate('window.__seen')) as number) - sent)
+
+  let worst = (await page.evaluate('window.__worstEvent')) as number
+  // Warm cache: the same context loads the app again; its files come from the browser cache.
+  await page.reload()
+  await waitForCards(page)
+  await settle(page)
+  await watchEvents(page)
+  record(build, 'card -> details drawn, warm cache (ms)', await tapUntil(page, card, detailsDrawn))
+  record(build, 'back -> mall tab drawn, warm cache (ms)', await tapUntil(page, `.rt-page[data-route="${DETAILS}"] [aria-label="返回"]`, mallDrawn))
+  worst = Math.max(worst, (await page.evaluate('window.__worstEvent')) as number)
+  record(build, 'worst Event Timing duration (ms)', worst)
+  await cdp.detach()
+  await context.close()
+}
+
+// ---- appending a page of goods to a long waterfall ---------------------------------------------
+
+/** Goods rows of a synthetic catalogue (ids from 1000 up), with SVG or raster covers of the stand-in's host. */
+function syntheticPage(origin: string, page: number, cover: 'svg' | 'png'): { rows: unknown[]; count: number } {
+  const rows = Array.from({ length: 10 }, (_, i) => {
+    const id = 1000 + (page - 1) * 10 + i
+    return {
+      id,
+      cover: cover === 'svg' ? `${origin}/files/goods/${(id % 30) + 1}.svg?n=${id}` : `${origin}/static/image/appUpdate.png?n=${id}`,
+      title: `样品商品 ${id} 长标题占两行的样品文字`,
+      now_price: '19.90',
+      consume_ratio: 20,
+      group_prcie: '15.92',
+      group_bean: 3.98,
+    }
+  })
+  return { rows, count: 100_000 }
+}
+
+async function appendCost(build: Build, cover: 'svg' | 'png'): Promise<void> {
+  const context = await session(build)
+  const page = await context.newPage()
+  await page.route('**/strict/goods/goodsList*', (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('page') ?? 1)
+    void route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, result: syntheticPage(build.url, n, cover) }) })
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await page.goto(build.url + '/')
+  await waitForCards(page)
+  const scroller = page.locator(`.rt-page[data-route="${MALL}"] .rt-page__scroll`)
+  const count = () => page.locator(`.rt-page[data-route="${MALL}"] .strict-item`).count()
+  /** Scrolls to the bottom until `n` cards stand. */
+  async function fillTo(n: number): Promise<void> {
+    while ((await count()) < n) {
+      const before = await count()
+      await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 200)))
+      await page.evaluate('new Promise((r) => requestAnimationFrame(r))')
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForFunction(`document.querySelectorAll('.strict-item').length > ${before}`, undefined, { polling: 50, timeout: 20_000 })
+    }
+  }
+  const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value
+  for (const at of [100, 1000]) {
+    await fillTo(at)
+    await settle(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+    const t0 = await taskSeconds()
+    await page.evaluate(`window.__appended = new Promise((resolve) => {
+      const root = document.querySelector('.rt-page[data-route="${MALL}"]')
+      const mo = new MutationObserver(() => {
+        if (root.querySelectorAll('.strict-item').length < ${at + 10}) return
+        mo.disconnect()
+        requestAnimationFrame(() => setTimeout(resolve, 0))
+      })
+      mo.observe(root, { childList: true, subtree: true })
+    }), undefined`)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.evaluate('window.__appended')
+    const t1 = await taskSeconds()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    record(build, `append 10 cards at ${at} cards, ${cover} covers (main-thread ms)`, (t1 - t0) * 1000)
+  }
+  await context.close()
+}
+
+// ---- the run -----------------------------------------------------------------------------------
+
+const sizeOf = new Map<string, { js: number; css: number }>()
+for (const b of builds) sizeOf.set(b.label, await sizes(b))
+for (let pass = 0; pass < RUNS; pass++) {
+  const order = builds.map((_, i) => builds[(i + pass) % builds.length])
+  for (const b of order) await firstCard(b)
+  for (const b of order) await interactions(b)
+  for (const b of order) {
+    await appendCost(b, 'svg')
+    await appendCost(b, 'png')
+  }
+  process.stderr.write(`pass ${pass + 1}/${RUNS} done\n`)
+}
+
+const kib = (n: number) => (n / 1024).toFixed(1)
+const stat = (xs: number[] | undefined) => {
+  if (!xs?.length) return 'n/a'
+  const s = [...xs].sort((a, b) => a - b)
+  const f = (x: number) => x.toFixed(0)
+  return `${f(s[Math.floor(s.length / 2)])} (${f(s[0])}–${f(s[s.length - 1])})`
+}
+console.log(`\nOrvane bench: ${RUNS} passes, ${THROTTLE}x CPU slowdown, 390x844 phone viewport; median (min–max)\n`)
+for (const b of builds) {
+  const s = sizeOf.get(b.label)!
+  console.log(`[${b.label}] ${b.dir}`)
+  console.log(`  entry page, gzipped: JS ${kib(s.js)} KiB, CSS ${kib(s.css)} KiB, total ${kib(s.js + s.css)} KiB`)
+  for (const [name, xs] of figures.get(b.label) ?? []) console.log(`  ${name}: ${stat(xs)}`)
+}
 
 await browser.close()
-await server.close()
+for (const b of builds) await b.close()

@@ -61,21 +61,29 @@ test('a set meal goes to the kitchen once with its required dishes, and ending t
     ['奶茶', '0', '中杯', 1],
   ])
 
+  // Back on the menu the visit has an order already: the cart goes without the required dishes.
+  await details.getByRole('tab', { name: '菜品' }).click()
+  const chicken = details.locator('.dishes-right', { has: page.getByRole('heading', { name: '宫保鸡丁', exact: true }) })
+  await chicken.getByRole('button', { name: '加入购物车 宫保鸡丁' }).click()
+  await expect(chicken.locator('.cart-stepper__value')).toHaveText('1')
+  await details.locator('.dishes-bottom').getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '提交成功')
+
   // The meal in progress, then its end from there.
   await details.getByRole('button', { name: '更多操作' }).click()
   await page.getByRole('menuitem', { name: '点餐详情' }).click()
   const proceed = pageOf(page, PROCEED)
-  await expect(proceed.getByText('菜品( 6样 )')).toBeVisible()
+  await expect(proceed.getByText('菜品( 7样 )')).toBeVisible()
   await expect(proceed.locator('.proceed__combo')).toHaveCount(4)
-  await expect(proceed.locator('.proceed__doing')).toHaveCount(6)
+  await expect(proceed.locator('.proceed__doing')).toHaveCount(7)
   await proceed.getByRole('button', { name: '结束用餐' }).click()
   await expect(page.locator('.rt-modal')).toContainText('确定要结束此次用餐吗?')
   await page.locator('.rt-modal__confirm').click()
 
-  // 88.00 + 2 × 1.15 + 12.00 + one seat at 2.00.
+  // 88.00 + 2 × 1.15 + 12.00 + 28.00 + one seat at 2.00.
   await expect.poll(() => currentRoute(page)).toBe('pages/meal/buy/buy')
   const order = (await state()).payOrders.at(-1)
-  expect(order).toMatchObject({ total_money: '104.30', state: '0' })
+  expect(order).toMatchObject({ total_money: '132.30', state: '0' })
   expect(await page.evaluate(() => location.hash)).toBe(`#/pages/meal/buy/buy?order_id=${order.id}`)
   await expect(pageOf(page, 'pages/meal/buy/buy').getByText(order.order_number)).toBeVisible()
 })

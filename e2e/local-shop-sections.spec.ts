@@ -93,8 +93,8 @@ test.describe('with a city', () => {
     // "🍀小花", "王小明", "李", "小周": never whole, an emoji never split.
     await expect(names.nth(0)).toHaveText('🍀***花')
     await expect(names.nth(1)).toHaveText('王***明')
-    await expect(names.nth(2)).toHaveText('李***李')
-    await expect(names.nth(3)).toHaveText('小***周')
+    await expect(names.nth(2)).toHaveText('李***')
+    await expect(names.nth(3)).toHaveText('小***')
     await shop.getByRole('tab', { name: '差评 2' }).click()
     await expect(names).toHaveCount(2)
     await expect(shop.locator('.merch-comments')).toContainText('没有更多了')

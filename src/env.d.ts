@@ -26,3 +26,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+declare module 'virtual:vant-icon-font' {
+  /** Vant's icon font (woff2). */
+  export const fontUrl: string
+  /** The character of each icon the glyph mapping names. */
+  export const codes: Record<string, string>
+}

@@ -1,126 +1,115 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useWaterfall } from './useWaterfall'
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { useWaterfall, useWaterfallCard } from './useWaterfall'
 
-type Size = { w: number; h: number }
-
-/**
- * Pictures by address: a size reported at once, 'error', 'silent' (never reports), or 'later'
- * (reported when the test calls `arrive`).
- */
-const pictures = new Map<string, Size | 'error' | 'silent' | 'later'>()
-const waiting = new Map<string, FakeImage>()
-
-class FakeImage {
-  naturalWidth = 0
-  naturalHeight = 0
-  onload: (() => void) | null = null
-  onerror: (() => void) | null = null
-  set src(address: string) {
-    const p = pictures.get(address)
-    if (p === 'later') waiting.set(address, this)
-    else if (p === 'error') queueMicrotask(() => this.onerror?.())
-    else if (p && p !== 'silent') queueMicrotask(() => this.report(p))
-  }
-  report(size: Size) {
-    this.naturalWidth = size.w
-    this.naturalHeight = size.h
-    this.onload?.()
-  }
-}
-
-function arrive(address: string, size: Size) {
-  waiting.get(address)!.report(size)
-}
+type Size = { w: number; h: number } | null
 
 interface Card {
   id: number
   cover: string
 }
 
-const WAIT_MS = 50
 const SQUARE = { w: 600, h: 600 } // drawn 345 wide: cut at 300, card 470
 const WIDE = { w: 690, h: 345 } // drawn 172.5 high, card 342.5
 const TALL = { w: 345, h: 1000 } // cut at 300, card 470
 
 let nextId = 0
-/** Rows with the given pictures; ids go on across calls. */
-function cards(...sizes: (Size | 'error' | 'silent' | 'later')[]): Card[] {
-  return sizes.map((s) => {
+let run = 0
+/** Rows with pictures of their own; addresses differ between tests (sizes drawn are remembered). */
+function cards(n: number): Card[] {
+  return Array.from({ length: n }, () => {
     const id = nextId++
-    const cover = `http://img.test/${id}.png`
-    pictures.set(cover, s)
-    return { id, cover }
+    return { id, cover: `http://img.test/${run}/${id}.png` }
   })
 }
 
 function setup() {
-  const w = useWaterfall<Card>({ picture: (row) => row.cover, waitMs: WAIT_MS })
+  run += 1
+  nextId = 0
+  const w = useWaterfall<Card>({ picture: (row) => row.cover })
   const columns = () => ({ left: w.left.value.map((c) => c.row.id), right: w.right.value.map((c) => c.row.id) })
   return { w, columns }
 }
 
-beforeEach(() => {
-  vi.stubGlobal('Image', FakeImage)
-  vi.useFakeTimers()
-  nextId = 0
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  pictures.clear()
-  waiting.clear()
-})
-
 describe('waterfall', () => {
-  it.each([
-    { name: 'a tie goes left', sizes: [WIDE, WIDE, WIDE], left: [0, 2], right: [1] },
-    { name: 'the shorter column takes the next card', sizes: [SQUARE, WIDE, WIDE, SQUARE], left: [0, 3], right: [1, 2] },
-    { name: 'tall pictures count at the largest height', sizes: [TALL, SQUARE, WIDE, WIDE], left: [0, 2], right: [1, 3] },
-    { name: 'a failed picture counts at the largest height', sizes: ['error', WIDE, WIDE, WIDE], left: [0, 3], right: [1, 2] },
-  ] as const)('places the cards: $name', async ({ sizes, left, right }) => {
+  it('places cards at once, each unknown picture counting at the largest height', () => {
     const { w, columns } = setup()
-    await w.add(cards(...sizes))
+    w.add(cards(5))
+    expect(columns()).toEqual({ left: [0, 2, 4], right: [1, 3] })
+    expect([...w.left.value, ...w.right.value].map((c) => c.index).sort()).toEqual([0, 1, 2, 3, 4])
+  })
+
+  it.each([
+    { name: 'a short picture lets its column take the next card', drawn: [WIDE, SQUARE], left: [0, 2], right: [1] },
+    { name: 'a tie goes left', drawn: [WIDE, WIDE], left: [0, 2], right: [1] },
+    { name: 'tall pictures count at the largest height', drawn: [TALL, WIDE], left: [0], right: [1, 2] },
+    { name: 'a failed picture counts at the largest height', drawn: [null, WIDE], left: [0], right: [1, 2] },
+  ] as { name: string; drawn: Size[]; left: number[]; right: number[] }[])('goes by the sizes the pictures drew at: $name', ({ drawn, left, right }) => {
+    const { w, columns } = setup()
+    w.add(cards(2))
+    drawn.forEach((size, i) => w.sized(i, size))
+    w.add(cards(1))
     expect(columns()).toEqual({ left, right })
   })
 
-  it('counts a picture that never reports its size at the largest height once the wait is over', async () => {
+  it('counts a picture drawn before at its own size', () => {
+    const first = setup()
+    const rows = cards(2)
+    first.w.add(rows)
+    first.w.sized(0, WIDE)
     const { w, columns } = setup()
-    const done = w.add(cards('silent', WIDE, WIDE, WIDE))
-    await vi.advanceTimersByTimeAsync(WAIT_MS)
-    await done
-    expect(columns()).toEqual({ left: [0, 3], right: [1, 2] })
+    w.add([rows[0], rows[1], ...cards(1)])
+    // Row 0 counts 342.5, row 1 470: the third card goes left.
+    expect(columns()).toEqual({ left: [0, 0], right: [1] })
   })
 
-  it('places the cards in the order of the rows when a later picture is known first', async () => {
+  it('starts again from the left with index 0 after clear, and follows a list that grows or is emptied', async () => {
     const { w, columns } = setup()
-    const rows = cards('later', WIDE, SQUARE)
-    const done = w.add(rows)
-    await vi.advanceTimersByTimeAsync(0)
-    expect(columns()).toEqual({ left: [], right: [] })
-    arrive(rows[0].cover, WIDE)
-    await done
-    expect(columns()).toEqual({ left: [0, 2], right: [1] })
-    expect([...w.left.value, ...w.right.value].map((c) => c.index).sort()).toEqual([0, 1, 2])
+    const list = ref<Card[]>([])
+    w.follow(list)
+    list.value = cards(3)
+    await nextTick()
+    list.value = [...list.value, ...cards(1)]
+    await nextTick()
+    expect(columns()).toEqual({ left: [0, 2], right: [1, 3] })
+    list.value = []
+    await nextTick()
+    list.value = cards(1)
+    await nextTick()
+    expect(columns()).toEqual({ left: [4], right: [] })
+    expect(w.left.value[0].index).toBe(0)
   })
 
-  it('goes on from the column heights of earlier rows', async () => {
-    const { w, columns } = setup()
-    await w.add(cards(SQUARE))
-    await w.add(cards(WIDE, WIDE))
-    expect(columns()).toEqual({ left: [0], right: [1, 2] })
-  })
-
-  it('drops rows still waiting for their picture on clear, and starts again from the left', async () => {
-    const { w, columns } = setup()
-    const old = cards('later', 'later')
-    const dropped = w.add(old)
-    w.clear()
-    const fresh = w.add(cards(WIDE, WIDE, WIDE))
-    arrive(old[0].cover, SQUARE)
-    arrive(old[1].cover, SQUARE)
-    await dropped
-    await fresh
-    expect(columns()).toEqual({ left: [2, 4], right: [3] })
-    expect(w.left.value.map((c) => c.index)).toEqual([0, 2])
+  it('takes the size a card reports from its picture, and a failed picture at the largest height', () => {
+    run += 1
+    nextId = 0
+    const rows = cards(4)
+    const Item = defineComponent({
+      props: { index: { type: Number, required: true } },
+      setup(props) {
+        const report = useWaterfallCard(() => props.index)
+        return () => h('img', { onLoad: report, onError: report })
+      },
+    })
+    let waterfall: ReturnType<typeof useWaterfall<Card>> | null = null
+    const Page = defineComponent({
+      setup() {
+        const w = (waterfall = useWaterfall<Card>({ picture: (row) => row.cover }))
+        w.add(rows.slice(0, 2))
+        return () => h('div', [...w.left.value, ...w.right.value].map((c) => h(Item, { index: c.index })))
+      },
+    })
+    const wrapper = mount(Page)
+    const [first, second] = wrapper.findAll('img').map((x) => x.element as HTMLImageElement)
+    Object.defineProperty(first, 'naturalWidth', { value: WIDE.w })
+    Object.defineProperty(first, 'naturalHeight', { value: WIDE.h })
+    first.dispatchEvent(new Event('load'))
+    second.dispatchEvent(new Event('error'))
+    waterfall!.add(rows.slice(2))
+    // Left 342.5 against right 470: the third card goes left, the fourth right.
+    expect(waterfall!.left.value.map((c) => c.row.id)).toEqual([0, 2])
+    expect(waterfall!.right.value.map((c) => c.row.id)).toEqual([1, 3])
+    wrapper.unmount()
   })
 })

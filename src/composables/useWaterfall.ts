@@ -1,9 +1,12 @@
 /**
  * A two-column waterfall: each new card goes to the shorter column (the left one on a tie).
- * A card's height follows its picture, so cards are placed in order as their pictures' sizes
- * become known; a picture that fails or takes long counts at its largest height.
+ * Cards are placed at once, without waiting for their pictures: a picture whose size is not known
+ * yet counts at its largest height (the card draws a box of that height until the picture fills
+ * in). When a card's picture has drawn, the card reports its size (`useWaterfallCard`) and its
+ * column's height follows, so later cards go by the heights the columns really have. A page that
+ * draws its cards itself passes their pictures' events to `report`.
  */
-import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import { getCurrentInstance, inject, provide, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 
 export interface WaterfallCell<Row> {
   row: Row
@@ -11,7 +14,7 @@ export interface WaterfallCell<Row> {
 }
 
 export interface WaterfallOptions<Row> {
-  /** The picture address of a row. */
+  /** The picture address of a row (a picture drawn before counts at its own size). */
   picture: (row: Row) => string
   /** Drawn width of a picture in layout units. @default 345 */
   width?: number
@@ -19,98 +22,102 @@ export interface WaterfallOptions<Row> {
   maxHeight?: number
   /** Height of the card below its picture, in layout units. @default 170 */
   body?: number
-  /** Longest wait for a picture's size, in ms. @default 1500 */
-  waitMs?: number
 }
 
-/** The size of a picture (naturalWidth/Height), or null when unknown. */
-export function probePicture(src: string, waitMs: number): Promise<{ w: number; h: number } | null> {
-  return new Promise((resolve) => {
-    if (!src || typeof Image === 'undefined') return resolve(null)
-    const img = new Image()
-    const done = (v: { w: number; h: number } | null) => {
-      clearTimeout(timer)
-      clearInterval(poll)
-      resolve(v)
-    }
-    const timer = setTimeout(() => done(null), waitMs)
-    // The size is known as soon as the header has arrived, often before the whole picture.
-    const poll = setInterval(() => img.naturalWidth && done({ w: img.naturalWidth, h: img.naturalHeight }), 30)
-    img.onload = () => done(img.naturalWidth ? { w: img.naturalWidth, h: img.naturalHeight } : null)
-    img.onerror = () => done(null)
-    img.src = src
-  })
+interface Size {
+  w: number
+  h: number
 }
+
+/** How a card of the waterfall reports its picture's `load` or `error` event. */
+type PictureReport = (index: number, e: Event) => void
+const WATERFALL_KEY: InjectionKey<PictureReport> = Symbol('waterfall')
+
+/** Sizes of pictures drawn so far, by address. */
+const known = new Map<string, Size>()
 
 export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
   const width = options.width ?? 345
   const maxHeight = options.maxHeight ?? 300
   const body = options.body ?? 170
-  const waitMs = options.waitMs ?? 1500
   const left = shallowRef<WaterfallCell<Row>[]>([])
   const right = shallowRef<WaterfallCell<Row>[]>([])
   let heights = [0, 0]
-  let count = 0
-  let generation = 0
-  let queue: Promise<void> = Promise.resolve()
-  const waiting = ref(0)
-  /** Rows are still waiting for their pictures to be placed. */
-  const placing = computed(() => waiting.value > 0)
+  /** Column and counted height of each placed card, by index. */
+  let placed: { col: number; height: number; picture: string }[] = []
 
   /** Drawn height of a card, in layout units. */
-  function cardHeight(size: { w: number; h: number } | null): number {
+  function cardHeight(size: Size | null | undefined): number {
     const pic = size && size.w > 0 ? Math.min((width * size.h) / size.w, maxHeight) : maxHeight
     return pic + body
   }
 
-  function place(row: Row, size: { w: number; h: number } | null): void {
-    const cell = { row, index: count++ }
-    const col = heights[1] < heights[0] ? 1 : 0
-    heights[col] += cardHeight(size)
-    if (col === 0) left.value = [...left.value, cell]
-    else right.value = [...right.value, cell]
+  /** Adds rows after those already shown, each to the column that is shorter at that moment. */
+  function add(rows: Row[]): void {
+    if (!rows.length) return
+    const l = [...left.value]
+    const r = [...right.value]
+    for (const row of rows) {
+      const picture = options.picture(row)
+      const height = cardHeight(known.get(picture))
+      const col = heights[1] < heights[0] ? 1 : 0
+      const cell = { row, index: placed.length }
+      placed.push({ col, height, picture })
+      heights[col] += height
+      ;(col === 0 ? l : r).push(cell)
+    }
+    left.value = l
+    right.value = r
   }
 
-  /** Adds rows after those already shown; resolves when all are placed. */
-  function add(rows: Row[]): Promise<void> {
-    const gen = generation
-    const sizes = rows.map((r) => probePicture(options.picture(r), waitMs))
-    waiting.value += rows.length
-    rows.forEach((row, i) => {
-      queue = queue.then(async () => {
-        const size = await sizes[i]
-        if (gen !== generation) return
-        waiting.value -= 1
-        place(row, size)
-      })
-    })
-    return queue
+  /** The picture of card `index` has drawn (or failed: null); its column's height follows. */
+  function sized(index: number, size: Size | null): void {
+    const card = placed[index]
+    if (!card) return
+    if (size && size.w > 0 && card.picture) known.set(card.picture, size)
+    const height = cardHeight(size)
+    heights[card.col] += height - card.height
+    card.height = height
   }
 
-  /** Empties both columns; rows still waiting for their picture are dropped. */
+  /** Card `index`'s picture has fired `load` or `error` (for cards drawn by the page itself). */
+  function report(index: number, e: Event): void {
+    const img = e.target as HTMLImageElement | null
+    sized(index, e.type === 'load' && img?.naturalWidth ? { w: img.naturalWidth, h: img.naturalHeight } : null)
+  }
+
+  /** Empties both columns. */
   function clear(): void {
-    generation += 1
-    waiting.value = 0
     left.value = []
     right.value = []
     heights = [0, 0]
-    count = 0
+    placed = []
   }
 
   /** Keeps the columns in step with a growing list: new rows are added, an emptied list clears them. */
   function follow(source: Ref<Row[]>): void {
-    let placed = 0
+    let count = 0
     watch(source, (rows) => {
-      if (rows.length < placed) {
+      if (rows.length < count) {
         clear()
-        placed = 0
+        count = 0
       }
-      if (rows.length > placed) {
-        void add(rows.slice(placed))
-        placed = rows.length
+      if (rows.length > count) {
+        add(rows.slice(count))
+        count = rows.length
       }
     })
   }
 
-  return { left, right, placing, add, clear, follow, cardHeight }
+  if (getCurrentInstance()) provide(WATERFALL_KEY, report)
+  return { left, right, add, clear, follow, sized, report, cardHeight }
+}
+
+/**
+ * For a card drawn in a waterfall: call the returned function with the card's picture `load` or
+ * `error` event; outside a waterfall it does nothing.
+ */
+export function useWaterfallCard(index: () => number): (e: Event) => void {
+  const report = inject(WATERFALL_KEY, null)
+  return (e) => report?.(index(), e)
 }

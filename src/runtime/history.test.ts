@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 vi.mock('./pageModules', () => ({
   hasPage: () => true,
   loadPage: async () => ({ render: () => null }),
+  hasPageRequests: () => false,
+  loadPageRequests: async () => null,
 }))
 
 type Nav = typeof import('./nav')

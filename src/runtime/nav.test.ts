@@ -7,15 +7,27 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 const log: string[] = []
 const UNBUILT = 'pages/meal/desk/desk' as const
 
+// Two routes declare a first request ("first"), which their pages take in onLoad.
+const WITH_REQUESTS = ['pages/mine/vip/vip', 'pages/tabbar/local/local']
+
 vi.mock('./pageModules', async () => {
   const { onHide, onLoad, onShow, onUnload } = await import('./page')
+  const { usePageRequests } = await import('./pageRequests')
   const pages = new Map<string, unknown>()
+  const nameOf = (path: string) => path.split('/').slice(1, 3).join('/')
   const pageFor = (path: string) => {
-    const name = path.split('/').slice(1, 3).join('/')
+    const name = nameOf(path)
     return defineComponent({
       setup() {
         const taps = ref(0)
+        const early = usePageRequests()
         onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+        if (WITH_REQUESTS.includes(path))
+          onLoad((q) => {
+            const own = () => (log.push(`${name} sends its own request`), Promise.resolve('own reply'))
+            void early.take('first', own).then((reply) => log.push(`${name} got ${reply}`))
+            void early.take('first', own).then((reply) => log.push(`${name} got ${reply} again`))
+          })
         onShow(() => log.push(`${name} show`))
         onHide(() => log.push(`${name} hide`))
         onUnload(() => log.push(`${name} unload`))
@@ -29,6 +41,13 @@ vi.mock('./pageModules', async () => {
       if (!pages.has(path)) pages.set(path, pageFor(path))
       return pages.get(path)
     },
+    hasPageRequests: (path: string) => WITH_REQUESTS.includes(path),
+    loadPageRequests: async (path: string) => ({
+      first: (q: Record<string, string>) => {
+        log.push(`${nameOf(path)} request ${JSON.stringify(q)}`)
+        return Promise.resolve(`reply ${JSON.stringify(q)}`)
+      },
+    }),
   }
 })
 
@@ -53,7 +72,7 @@ if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {}
 const routes = () => getCurrentPages().map((p) => p.route.split('/').slice(1, 3).join('/'))
 /** Every mounted page as "name:taps", with the one shown marked. */
 const drawn = () =>
-  app.findAll('.rt-page').map((p) => `${p.find('.taps').text()}${(p.element as HTMLElement).style.display === 'none' ? '' : ' (shown)'}`)
+  app.findAll('.rt-page').map((p) => `${p.find('.taps').text()}${p.classes('rt-page--hidden') ? '' : ' (shown)'}`)
 async function tap(name: string) {
   const page = app.findAll('.rt-page').find((p) => p.find('.taps').text().startsWith(name + ':'))!
   await page.find('.taps').trigger('click')
@@ -189,6 +208,34 @@ describe('tab pages', () => {
 
     await settle(reLaunch(STRICT))
     expect(drawn()).toEqual(['tabbar/strict:0 (shown)'])
+  })
+})
+
+describe("a page's first requests", () => {
+  const VIP = '/pages/mine/vip/vip' as const
+  const LOCAL = '/pages/tabbar/local/local' as const
+
+  it('leave when the navigation starts, before the page is created; the hooks keep their order and the page gets that reply once', async () => {
+    await settle(navigateTo(`${VIP}?from=a%26b`))
+    expect(log).toEqual([
+      'mine/vip request {"from":"a&b"}',
+      'tabbar/strict hide',
+      'mine/vip load {"from":"a&b"}',
+      'mine/vip show',
+      'mine/vip sends its own request',
+      'mine/vip got reply {"from":"a&b"}',
+      'mine/vip got own reply again',
+    ])
+  })
+
+  it('are sent again for each opening, but not for a tab page shown again', async () => {
+    await settle(switchTab(LOCAL))
+    await settle(switchTab(STRICT))
+    await settle(switchTab(LOCAL))
+    await settle(navigateTo(VIP))
+    await settle(navigateBack())
+    await settle(navigateTo(VIP))
+    expect(log.filter((l) => l.includes(' request '))).toEqual(['tabbar/local request {}', 'mine/vip request {}', 'mine/vip request {}'])
   })
 })
 

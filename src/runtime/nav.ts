@@ -6,7 +6,8 @@ import { computed, shallowReactive, type Component } from 'vue'
 import { findRoute, type PageUrl, type RouteDef, type StackPath, type TabPath } from '@/pages.config'
 import { createPageEntry, fireHook, type PageEntry } from './page'
 import { parseUrl, type Query } from './url'
-import { hasPage, loadPage } from './pageModules'
+import { hasPage, hasPageRequests, loadPage, loadPageRequests } from './pageModules'
+import { startPageRequests, type StartedRequests } from './pageRequests'
 import { historySync } from './history'
 
 export type MoveKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
@@ -41,7 +42,10 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
-async function open(url: string): Promise<{ route: RouteDef; query: Query; component: Component } | null> {
+async function open(
+  url: string,
+  kind: Exclude<MoveKind, 'navigateBack'>,
+): Promise<{ route: RouteDef; query: Query; component: Component; requests: Promise<StartedRequests> | null } | null> {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
   if (!route) {
@@ -52,7 +56,19 @@ async function open(url: string): Promise<{ route: RouteDef; query: Query; compo
     console.warn(`page not built yet: ${route.path}`)
     return null
   }
-  return { route, query, component: await loadPage(route.path) }
+  const isTab = route.tab !== undefined
+  if ((kind === 'navigateTo' || kind === 'redirectTo') && isTab) {
+    console.warn(`${kind} cannot open a tab page: ${route.path}; use switchTab`)
+    return null
+  }
+  if (kind === 'switchTab' && !isTab) {
+    console.warn(`switchTab opens only tab pages: ${route.path}`)
+    return null
+  }
+  // The page's first requests leave now, while its code loads; a tab shown again starts nothing.
+  const reopened = kind === 'switchTab' && tabPages.has(route.path)
+  const requests = !reopened && hasPageRequests(route.path) ? startPageRequests(route.path, query, loadPageRequests) : null
+  return { route, query, component: await loadPage(route.path), requests }
 }
 
 function hide(entry: PageEntry | undefined): void {
@@ -73,28 +89,20 @@ function show(entry: PageEntry): void {
 const real: NavImpl = {
   move(kind, url) {
     return serial(async () => {
-      const target = await open(url)
+      const target = await open(url, kind)
       if (!target) return false
       const isTab = target.route.tab !== undefined
-      if ((kind === 'navigateTo' || kind === 'redirectTo') && isTab) {
-        console.warn(`${kind} cannot open a tab page: ${target.route.path}; use switchTab`)
-        return false
-      }
-      if (kind === 'switchTab' && !isTab) {
-        console.warn(`switchTab opens only tab pages: ${target.route.path}`)
-        return false
-      }
       const top = stack[stack.length - 1]
       if (kind === 'navigateTo') {
         hide(top)
-        stack.push(createPageEntry(target.route, target.query, target.component))
+        stack.push(createPageEntry(target.route, target.query, target.component, target.requests))
         historySync.push(currentUrl())
       } else if (kind === 'redirectTo') {
         if (top) {
           unload(top)
           stack.pop()
         }
-        stack.push(createPageEntry(target.route, target.query, target.component))
+        stack.push(createPageEntry(target.route, target.query, target.component, target.requests))
         historySync.replace(currentUrl())
       } else if (kind === 'switchTab') {
         const kept = tabPages.get(target.route.path)
@@ -108,7 +116,7 @@ const real: NavImpl = {
           stack.push(kept)
           show(kept)
         } else {
-          const entry = createPageEntry(target.route, target.query, target.component)
+          const entry = createPageEntry(target.route, target.query, target.component, target.requests)
           tabPages.set(entry.path, entry)
           stack.push(entry)
         }
@@ -118,7 +126,7 @@ const real: NavImpl = {
         for (const e of [...tabPages.values()]) unload(e)
         tabPages.clear()
         stack.splice(0, stack.length)
-        const entry = createPageEntry(target.route, target.query, target.component)
+        const entry = createPageEntry(target.route, target.query, target.component, target.requests)
         if (isTab) tabPages.set(entry.path, entry)
         stack.push(entry)
         historySync.reset(currentUrl())

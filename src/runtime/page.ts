@@ -6,6 +6,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, ref, type Component, type InjectionKey, type Ref } from 'vue'
 import type { RouteDef } from '@/pages.config'
 import type { Query } from './url'
+import type { StartedRequests } from './pageRequests'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage'
 
@@ -30,6 +31,8 @@ export interface PageEntry {
   scrollTop: number
   /** The page's scroll container, once drawn. */
   el: HTMLElement | null
+  /** The page's first requests, started with the navigation (see pageRequests.ts). */
+  requests: Promise<StartedRequests> | null
   /** Set once the page is unloaded: it is off the stack for good. */
   gone?: boolean
 }
@@ -37,7 +40,7 @@ export interface PageEntry {
 let nextId = 1
 
 /** Creates the entry of a page about to open. */
-export function createPageEntry(route: RouteDef, query: Query, component: Component): PageEntry {
+export function createPageEntry(route: RouteDef, query: Query, component: Component, requests: Promise<StartedRequests> | null = null): PageEntry {
   return {
     id: nextId++,
     route,
@@ -49,6 +52,7 @@ export function createPageEntry(route: RouteDef, query: Query, component: Compon
     hooks: new Map(),
     scrollTop: 0,
     el: null,
+    requests,
   }
 }
 

@@ -1,5 +1,9 @@
-/** Page components, loaded lazily per route from pages/<section>/<name>/<name>.vue. */
+/**
+ * Page components, loaded lazily per route from pages/<section>/<name>/<name>.vue, and the
+ * declarations of their first requests from <name>.requests.ts beside them (see pageRequests.ts).
+ */
 import type { Component } from 'vue'
+import type { PageRequestStarters } from './pageRequests'
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
@@ -17,4 +21,19 @@ export async function loadPage(path: string): Promise<Component> {
   const loader = modules[keyOf(path)]
   if (!loader) throw new Error(`page not built: ${path}`)
   return (await loader()).default
+}
+
+const requestModules = import.meta.glob<{ default: PageRequestStarters }>('../pages/**/*.requests.ts')
+
+const requestsKeyOf = (path: string) => `../${path.replace(/^\/+/, '')}.requests.ts`
+
+/** Whether the page of a route declares first requests. */
+export function hasPageRequests(path: string): boolean {
+  return requestsKeyOf(path) in requestModules
+}
+
+/** Loads the declaration of a page's first requests (null when it declares none). */
+export async function loadPageRequests(path: string): Promise<PageRequestStarters | null> {
+  const loader = requestModules[requestsKeyOf(path)]
+  return loader ? (await loader()).default : null
 }

@@ -3,10 +3,27 @@
 /** Width of the app column in pixels (the phone's screen width; at most 500 on a desktop). */
 export const MAX_COLUMN_PX = 500
 
+/**
+ * The window's size, read once and again only after a resize: reading it can make the browser lay
+ * out the page on the spot, which a page that is being drawn pays dearly for.
+ */
+let windowSize: { width: number; height: number; pixelRatio: number } | null = null
+let listening = false
+
+function readWindow(): { width: number; height: number; pixelRatio: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 667, pixelRatio: 2 }
+  if (!windowSize) {
+    windowSize = { width: window.innerWidth || 375, height: window.innerHeight || 667, pixelRatio: window.devicePixelRatio || 1 }
+    if (!listening) {
+      listening = true
+      window.addEventListener('resize', () => (windowSize = null), { passive: true })
+    }
+  }
+  return windowSize
+}
+
 function columnWidth(): number {
-  if (typeof window === 'undefined') return 375
-  const w = window.innerWidth || 375
-  return Math.min(w, MAX_COLUMN_PX)
+  return Math.min(readWindow().width, MAX_COLUMN_PX)
 }
 
 export interface SystemInfo {
@@ -23,7 +40,7 @@ export interface SystemInfo {
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
-  const height = typeof window === 'undefined' ? 667 : window.innerHeight || 667
+  const { height, pixelRatio } = readWindow()
   return {
     platform,
     windowWidth: columnWidth(),
@@ -31,7 +48,7 @@ export function getSystemInfoSync(): SystemInfo {
     screenWidth: columnWidth(),
     screenHeight: height,
     statusBarHeight: 0,
-    pixelRatio: typeof window === 'undefined' ? 2 : window.devicePixelRatio || 1,
+    pixelRatio,
   }
 }
 

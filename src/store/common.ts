@@ -1,7 +1,7 @@
 /** The chosen location and the address picked for a checkout. */
 import { defineStore } from 'pinia'
 import { settings } from '@/settings'
-import { getStorage, setStorage, parseJson } from '@/utils/util'
+import { getStorage, setStorage, parseJson } from '@/utils/storage'
 import { getLocation } from '@/device/position'
 import { emptyLocation, type AddressRecord, type CityRecord, type LocationRecord } from './types'
 import { useUserStore } from './user'

@@ -119,8 +119,8 @@ export function createTableCart(options: TableCartOptions) {
   }
 
   /**
-   * Asks the server for the cart again (after the socket came back, or after a refused change) and
-   * keeps the pushes that arrive meanwhile.
+   * Asks the server for the cart again (after the socket came back, after a refused change, or when
+   * the page shows again after a set meal was sent) and keeps the pushes that arrive meanwhile.
    */
   async function reloadRows(): Promise<void> {
     const gen = ++generation
@@ -132,6 +132,7 @@ export function createTableCart(options: TableCartOptions) {
       replay = null
       state.startObj = reply.startObj ?? {}
       state.visitId = Number(state.startObj.id ?? 0) || 0
+      state.proceedNum = reply.proceedNum ?? state.proceedNum
       state.rows = takeRows(state.startObj)
       for (const e of pending ?? []) applyEvent(e)
     } catch {

@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { settings } from '@/settings'
-import { getStorage, removeStorage, setStorage, parseJson } from '@/utils/util'
+import { getStorage, removeStorage, setStorage, parseJson } from '@/utils/storage'
 import { ChatSocket } from '@/utils/chat'
 import http, { usableToken } from '@/utils/request'
 import type { LoginReply, UserRecord } from './types'

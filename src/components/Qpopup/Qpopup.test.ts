@@ -6,6 +6,7 @@ import Qpopup from './Qpopup.vue'
 function setWindow(width: number, height: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width })
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height })
+  window.dispatchEvent(new Event('resize'))
 }
 
 function mountPopup(props: Record<string, unknown> = {}) {

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { whenIdle } from '../idle'
 
 /** Inline style properties that could lift server HTML out of its place or fetch from elsewhere. */
 function unsafeDeclaration(name: string, value: string): boolean {
@@ -44,3 +45,7 @@ export function sanitizeHtml(html: string): string {
     ALLOW_DATA_ATTR: false,
   })
 }
+
+// The first use sets the sanitiser up (tens of ms on a slow phone): done while the browser is idle,
+// not while a page that shows server HTML is being drawn.
+if (typeof document !== 'undefined') whenIdle(() => sanitizeHtml('<p>&nbsp;</p>'))

@@ -40,12 +40,24 @@ describe('the menu section and the cart events', () => {
     expect(listenerCount('shoppingCartAddOne')).toBe(0)
   })
 
+  it('asks for the cart again when shown after a page above it, so a set meal sent there counts', async () => {
+    const { wrapper, fire } = await mountPage(Details, '/pages/meal/details/details?merch_id=1', rt)
+    const asked = () => rt.paths().filter((p) => p === '/meal/goods/goodsList').length
+    await fire('show')
+    expect(asked()).toBe(1)
+    await fire('hide')
+    await fire('show')
+    expect(asked()).toBe(2)
+    wrapper.unmount()
+  })
+
   it('reloads the cart when the socket is back', async () => {
-    await mountPage(Details, '/pages/meal/details/details?merch_id=1', rt)
+    const { wrapper } = await mountPage(Details, '/pages/meal/details/details?merch_id=1', rt)
     const before = rt.paths().filter((p) => p === '/meal/goods/goodsList').length
     $emit('socketReopened')
     await flushPromises()
     expect(rt.paths().filter((p) => p === '/meal/goods/goodsList').length).toBe(before + 1)
+    wrapper.unmount()
   })
 })
 

@@ -33,6 +33,9 @@ async function mountUpdate(reply: unknown) {
   rt.reply('/user/appUpdate/newest', { code: 0, result: reply })
   const wrapper = mount(AppUpdate, { attachTo: document.body })
   await flushPromises()
+  // The dialog's code is loaded only once a version is offered.
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return wrapper
 }
 

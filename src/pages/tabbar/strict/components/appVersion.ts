@@ -25,3 +25,10 @@ export function isNewerVersion(offered: unknown, installed: unknown): boolean {
   }
   return false
 }
+
+/** A version the server offers: its label, its notes one per line, and its package address. */
+export interface OfferedVersion {
+  code: string
+  lines: string[]
+  url: string
+}
