@@ -203,7 +203,7 @@ describe('checkout when the answer of the payment is lost', () => {
     payAnswer = async () => 'lost'
     rt.reply(DETAIL, state === null ? { code: 1, result: '系统繁忙' } : { code: 0, result: { id: 41, state } })
     const { wrapper } = await open()
-    await wrapper.find('.buy-pay__submit').trigger('click')
+    await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(rt.requests.filter((r) => r.url.includes(DETAIL)).map((r) => r.data)).toEqual([{ order_id: 41 }])
     expect(rt.toasts).toContain(toast)
@@ -216,7 +216,7 @@ describe('checkout when the answer of the payment is lost', () => {
     payAnswer = async () => false
     const { wrapper } = await open()
     for (let i = 0; i < 3; i++) {
-      await wrapper.find('.buy-pay__submit').trigger('click')
+      await wrapper.find('.pay-selector__submit').trigger('click')
       await flushPromises()
     }
     const keys = orders().map((r) => r.header['Idempotency-Key'])
