@@ -39,7 +39,7 @@ const ROADS: Road[] = [
       await pageOf(page, 'pages/tabbar/strict/strict').locator('.strict-item', { hasText: '赣南脐橙' }).click({ timeout: STEP_MS })
       await pageOf(page, 'pages/strict/details/details').getByRole('button', { name: '立即购买' }).click({ timeout: STEP_MS })
       const buy = pageOf(page, 'pages/strict/buy/buy')
-      await buy.locator('.buy-location', { hasText: '林一' }).waitFor({ timeout: STEP_MS })
+      await buy.locator('.address-card', { hasText: '林一' }).waitFor({ timeout: STEP_MS })
       await buy.getByRole('button', { name: '立即支付' }).click({ timeout: STEP_MS })
       await page.getByRole('dialog', { name: '收银台' }).getByRole('button', { name: '确认支付' }).click({ timeout: STEP_MS })
       await pageOf(page, 'pages/strict/paySuccess/paySuccess').locator('text=赣南脐橙').waitFor({ timeout: STEP_MS })
