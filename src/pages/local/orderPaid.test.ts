@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createTestRuntime, type TestRuntime } from '@/runtime/testing'
+import { signedInWith } from '@/pages/strict/testFixtures'
+import { localOrderPaid } from './orderPaid'
+
+let rt: TestRuntime
+beforeEach(() => {
+  rt = createTestRuntime()
+  signedInWith()
+})
+afterEach(() => rt.restore())
+
+describe('localOrderPaid', () => {
+  it.each([
+    ['1', false],
+    ['9', false],
+    ['2', true],
+    ['4', true],
+    ['8', true],
+    ['', false],
+  ])('reads state %j as paid: %s', async (state, paid) => {
+    rt.reply('/local/order/orderOne', { code: 0, result: { id: 41, state } })
+    await expect(localOrderPaid(41)).resolves.toBe(paid)
+    expect(rt.requests[0].data).toEqual({ order_id: 41 })
+  })
+
+  it('rejects when the order cannot be asked', async () => {
+    rt.reply('/local/order/orderOne', { code: 1, result: '订单不存在' })
+    await expect(localOrderPaid(41)).rejects.toBeTruthy()
+  })
+})
