@@ -17,15 +17,17 @@ describe('localOrderPaid', () => {
     ['2', true],
     ['4', true],
     ['8', true],
-    ['', false],
   ])('reads state %j as paid: %s', async (state, paid) => {
     rt.reply('/local/order/orderOne', { code: 0, result: { id: 41, state } })
     await expect(localOrderPaid(41)).resolves.toBe(paid)
     expect(rt.requests[0].data).toEqual({ order_id: 41 })
   })
 
-  it('rejects when the order cannot be asked', async () => {
-    rt.reply('/local/order/orderOne', { code: 1, result: '订单不存在' })
+  it.each([
+    ['a refused call', { code: 1, result: '订单不存在' }],
+    ['a reply without a state', { code: 0, result: {} }],
+  ])('rejects on %s, so the result stays unknown', async (_, reply) => {
+    rt.reply('/local/order/orderOne', reply)
     await expect(localOrderPaid(41)).rejects.toBeTruthy()
   })
 })
