@@ -90,7 +90,7 @@ test.describe('with a city', () => {
     await expect(shop.getByRole('tab', { name: '差评 2' })).toBeVisible()
     const names = shop.locator('.merch-comments__name')
     await expect(names).toHaveCount(10)
-    // "🍀小花", "王小明", "李", "小周": never whole, an emoji never split.
+    // "🍀小花", "王小明", "李", "小周": never whole (a short name keeps its first character only), an emoji never split.
     await expect(names.nth(0)).toHaveText('🍀***花')
     await expect(names.nth(1)).toHaveText('王***明')
     await expect(names.nth(2)).toHaveText('李***')

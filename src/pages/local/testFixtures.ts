@@ -15,8 +15,8 @@ export function confirmOrder(changes: Partial<ConfirmOrderReply> & { delivery?: 
   return {
     addressObj: { id: 7, name: '林一', phone: '13800000001', address: '浙江省 杭州市 西湖区', detailed: '南山路 1 号', is_default: '1' },
     goodsList: [
-      { id: 1, cover: 'http://files/1.png', title: '小笼包', sku: -1, daSkuValue: [], now_price: '20.00', old_price: '25.00', consume_ratio: 30, group_price: '14.00', group_bean: '6.00', num: 3 },
-      { id: 2, cover: 'http://files/2.png', title: '奶茶', sku: 9, daSkuValue: [{ value: '大杯' }], now_price: '40.00', old_price: '40.00', consume_ratio: 30, group_price: '28.00', group_bean: '12.00', num: 1 },
+      { id: 1, merch_id: 1, cover: 'http://files/1.png', title: '小笼包', sku: -1, daSkuValue: [], now_price: '20.00', old_price: '25.00', consume_ratio: 30, group_price: '14.00', group_bean: '6.00', num: 3 },
+      { id: 2, merch_id: 1, cover: 'http://files/2.png', title: '奶茶', sku: 9, daSkuValue: [{ value: '大杯' }], now_price: '40.00', old_price: '40.00', consume_ratio: 30, group_price: '28.00', group_bean: '12.00', num: 1 },
     ],
     merchObj: { id: 1, logo: 'http://files/logo.png', name: 'Orvane 小吃铺', total_price: '100.00', configObj: { consume_ratio: 30, delivery } },
     myCoup: Object.values(coupons),

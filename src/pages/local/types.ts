@@ -35,6 +35,8 @@ export interface MerchantRecord {
   shop_image?: string
   /** Introduction. */
   detail?: string
+  /** "1" online; anything else offline. */
+  state?: string
 }
 
 /** A banner of the local tab. */

@@ -1,6 +1,9 @@
 /** Records of the local payments as the server sends them. */
 import type { AddressRecord } from '@/store/types'
 import type { PaymentParams } from '@/device/pay'
+import type { CartLine, MerchantRecord } from '../types'
+
+export type { CartLine }
 
 /** Delivery kind of a shop: in the shop, picked up, or delivered free. */
 export type DeliveryKind = 'store' | 'since' | 'free_delivery'
@@ -20,31 +23,10 @@ export interface ClaimedCoupon {
   issue_number?: string | number
 }
 
-/** A line of a shop's cart at checkout. */
-export interface CartLine {
-  id?: number | string
-  cover: string
-  title: string
-  /** -1 (number or text) = no specification. */
-  sku: number | string
-  daSkuValue?: { value: string }[]
-  now_price: number | string
-  old_price: number | string
-  consume_ratio: number | string
-  group_price: number | string
-  group_bean: number | string
-  num: number | string
-}
-
-/** A local shop as the payments read it. */
-export interface PayMerchant {
-  id?: number | string
-  logo?: string
-  name?: string
-  the_main?: string
+/** A local shop as the payments read it: empty until its reply, with the cart's goods amount at checkout. */
+export type PayMerchant = Partial<MerchantRecord> & {
   /** Goods amount of the whole cart, before any coupon. */
   total_price?: number | string
-  configObj?: { consume_ratio?: number | string; delivery?: string; scoring?: number | string } | null
 }
 
 export interface ConfirmOrderReply {

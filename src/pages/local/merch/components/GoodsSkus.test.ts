@@ -74,6 +74,20 @@ describe('specification popup', () => {
     expect(dialog()).toBeNull()
   })
 
+  it('keeps the popup open and the summary as it was when the add fails', async () => {
+    rt.reply('/local/goods/skuAndSkuvalue', { code: 0, result: teaModel })
+    rt.reply('/local/cart/addCart', { code: 1, result: '库存不足，最多3件' })
+    const { open, success } = await mountPopup()
+    await open(tea)
+    await tap('中杯')
+    await tap('冰')
+    await tap('加入购物车')
+    expect(rt.toasts).toEqual(['库存不足，最多3件'])
+    expect(success).toEqual([])
+    expect(dialog()).not.toBeNull()
+    expect(useShopCartStore().cartOf(1).summary).toEqual({ cart_num: 0, total_now_price: 0, total_group_price: 0, total_group_bean: 0 })
+  })
+
   it('asks for a full choice and sends nothing while a card has no value', async () => {
     rt.reply('/local/goods/skuAndSkuvalue', { code: 0, result: teaModel })
     const { open } = await mountPopup()
