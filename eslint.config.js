@@ -41,6 +41,11 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // Server HTML goes through the sanitising rich-text view only.
       'vue/no-v-html': 'error',
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
       'no-restricted-syntax': [
         'error',
         { selector: "CallExpression[callee.property.name='waitForTimeout']", message: 'Wait for the state you expect (a locator, expect.poll), not a fixed time.' },

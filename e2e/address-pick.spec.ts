@@ -33,7 +33,7 @@ test.beforeEach(async ({ page }) => {
   await expect(card(page)).toContainText('林一')
 })
 
-const card = (page: Page) => pageOf(page, CHECKOUT).locator('.buy-location')
+const card = (page: Page) => pageOf(page, CHECKOUT).locator('.address-card')
 const rowOf = (page: Page, name: string) => pageOf(page, LIST).locator('.address__row', { hasText: name })
 
 async function openPickList(page: Page) {
@@ -57,7 +57,7 @@ test('an address saved in the editor opened from the pick list goes straight bac
   await expect(pageOf(page, CHECKOUT)).toBeVisible()
   expect(await currentRoute(page)).toBe(CHECKOUT)
   // The platform trims the text; the checkout shows its saved record, not the form.
-  await expect(card(page).locator('.buy-location__detailed')).toHaveText('南京东路 200 号 & 3#')
+  await expect(card(page).locator('.address-card__detailed')).toHaveText('南京东路 200 号 & 3#')
 })
 
 test('deleting the picked address returns to the list, and the checkout falls back to the default address', async ({ page }) => {

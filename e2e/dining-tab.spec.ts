@@ -30,6 +30,14 @@ test('the dining tab pages to the end of a city longer than one page', async ({ 
   await cards.last().click()
   await expect(pageOf(page, DETAILS).getByRole('heading', { name: 'Tom & Jerry 西餐厅' })).toBeVisible()
   expect(await page.evaluate(() => location.hash)).toBe('#/pages/meal/details/details?merch_id=12')
+  // And from there to the report page.
+  const details = pageOf(page, DETAILS)
+  await details.getByRole('tab', { name: '商家' }).click()
+  await details.getByRole('button', { name: '举报商家' }).click()
+  const report = pageOf(page, 'pages/common/reportMerch/reportMerch')
+  await report.getByPlaceholder('请输入举报内容').fill('菜单价格与实际不符')
+  await report.getByRole('button', { name: '提交' }).click()
+  await expect.poll(async () => (await standin.requestLog(STANDIN, '/user/reportMerch/reportCreate')).map((r) => (r.body as { merch_name: string }).merch_name)).toEqual(['Tom & Jerry 西餐厅'])
 })
 
 test('without a chosen city the tab asks for one and sends nothing', async ({ page }) => {

@@ -17,7 +17,7 @@ async function openOrangeCheckout(page: Page) {
   await pageOf(page, MALL).locator('.strict-item', { hasText: '赣南脐橙' }).click()
   await pageOf(page, 'pages/strict/details/details').getByRole('button', { name: '立即购买' }).click()
   const buy = pageOf(page, BUY)
-  await expect(buy.locator('.buy-location')).toContainText('林一')
+  await expect(buy.locator('.address-card')).toContainText('林一')
   return buy
 }
 

@@ -15,7 +15,7 @@ test.beforeEach(async ({ page }) => {
 test('receives a shipped order and reviews it with a picture', async ({ page }) => {
   const orders = pageOf(page, ORDERS)
   await orders.getByRole('tab', { name: '待收货' }).click()
-  const card = orders.locator('.order-item', { hasText: '赣南脐橙' })
+  const card = orders.locator('.order-card', { hasText: '赣南脐橙' })
   await expect(card).toContainText('待收货')
   await card.locator('.order-item__goods').click()
 
@@ -45,7 +45,7 @@ test('receives a shipped order and reviews it with a picture', async ({ page }) 
 
   // Back two pages: the list, showing the order as it now is.
   await expect.poll(() => currentRoute(page)).toBe(ORDERS)
-  await expect(card.locator('.order-item__state')).toHaveText('完成')
+  await expect(card.locator('.order-card__state')).toHaveText('完成')
   const [sent] = await standin.requestLog(STANDIN, '/strict/comments/createComments')
   expect(sent.body).toMatchObject({ star: 4, content: '橙子很新鲜，下次再买', images: expect.stringMatching(/\/files\/uploads\/[0-9a-f]+\.png$/) })
 
@@ -60,10 +60,10 @@ test('receives a shipped order and reviews it with a picture', async ({ page }) 
 test('deletes a finished order from the list', async ({ page }) => {
   const orders = pageOf(page, ORDERS)
   await orders.getByRole('tab', { name: '完成' }).click()
-  await expect(orders.locator('.order-item')).toHaveCount(1)
-  await orders.locator('.order-item').getByRole('button', { name: '删除' }).click()
+  await expect(orders.locator('.order-card')).toHaveCount(1)
+  await orders.locator('.order-card').getByRole('button', { name: '删除' }).click()
   await expect(page.locator('.rt-modal')).toContainText('确定要删除该数据吗？')
   await page.locator('.rt-modal__confirm').click()
   await expectToast(page, '删除成功！')
-  await expect(orders.locator('.order-item')).toHaveCount(0)
+  await expect(orders.locator('.order-card')).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, openRoute } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, openTab, currentRoute } from './support/app'
 
 const HUB = 'pages/common/search/search'
 const RESULTS = 'pages/common/searchMeal/searchMeal'
@@ -10,7 +10,8 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('a dining search finds a restaurant, searches again on the results and keeps the history', async ({ page }) => {
-  await openRoute(page, `${HUB}?type=meal`)
+  await openTab(page, '餐饮')
+  await pageOf(page, 'pages/tabbar/meal/meal').getByRole('button', { name: '搜索商品' }).click()
   const hub = pageOf(page, HUB)
   await expect(hub.locator('.search__category')).toHaveText('餐饮')
   await hub.locator('input[name=text]').fill('川味')
@@ -36,4 +37,10 @@ test('a dining search finds a restaurant, searches again on the results and keep
   await expect(hub.locator('.search__entry')).toHaveText(['没有这家店', 'Tom & Jerry', '川味'])
   await page.reload()
   await expect(pageOf(page, HUB).locator('.search__entry')).toHaveText(['没有这家店', 'Tom & Jerry', '川味'])
+
+  // An entry of the history searches again; a card opens its restaurant.
+  await pageOf(page, HUB).locator('.search__entry', { hasText: '川味' }).click()
+  await pageOf(page, RESULTS).locator('.search-meal-item', { hasText: 'Orvane 川味小馆' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('pages/meal/details/details')
+  expect(await page.evaluate(() => location.hash)).toContain('merch_id=1')
 })

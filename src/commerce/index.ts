@@ -8,6 +8,11 @@
  * - `useOrderActions`: receipt, deletion and review with the section's endpoints; announces
  *   "orderChanged".
  * - `useCheckoutAddress`: the checkout's address with the pick hand-over (`@/store/addressPick`).
+ * - `payOrder`: `usePayOrder` (create → WeChat Pay → refresh the user → next page, busy-guarded)
+ *   and the bare `createAndPay`.
+ * - `sku`: matching values to a combination, the choice's price, the quantity's bound.
+ * - `components/`: `SpecPicker` (emits the chosen combination and quantity), `PaySelector`,
+ *   `AddressCard`, `SumRows`, `OrderCard`, `PaySuccessCard`.
  * - Coupon usability and rows: `@/components/Qcoupons/couponRules`.
  * - Lists: `@/composables/usePagedList` with `Qloading :list`; events: `@/composables/useEvent`;
  *   the table cart's pushed rows: `@/utils/cartEvents`.
@@ -17,3 +22,5 @@ export * from './money'
 export { useFavourite, sendFavouriteToggle, favouriteToasts, FAVOURITE_TOGGLE } from './useFavourite'
 export { useOrderActions, announceOrderChange, isChangeOf, type OrderChange, type OrderCall, type OrderActionsOptions } from './useOrderActions'
 export { useCheckoutAddress } from './useCheckoutAddress'
+export { usePayOrder, createAndPay, type PayOrderOutcome, type PayOrderOptions, type OrderRequest, type CreateAndPayOptions } from './payOrder'
+export * from './sku'

@@ -23,7 +23,7 @@ vi.mock('./pageModules', async () => {
         const early = usePageRequests()
         onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
         if (WITH_REQUESTS.includes(path))
-          onLoad((q) => {
+          onLoad(() => {
             const own = () => (log.push(`${name} sends its own request`), Promise.resolve('own reply'))
             void early.take('first', own).then((reply) => log.push(`${name} got ${reply}`))
             void early.take('first', own).then((reply) => log.push(`${name} got ${reply} again`))

@@ -45,7 +45,7 @@ describe('bookings', () => {
   it('a change sent with the listed time keeps that time', async () => {
     const waiting = (await bookings()).find((b: any) => b.state === '0')
     const [d, t] = waiting.time.split(' ')
-    const ms = new Date(`${d}T${t}:00`).getTime()
+    const ms = new Date(`${d}T${t}:00+08:00`).getTime()
     ok(await demo.post('/meal/subscribe/editSub', { id: waiting.id, time: ms, number_eals: '7', comment: waiting.comment, merch_id: waiting.merch_id, index: 1 }))
     expect((await bookings()).find((b: any) => b.id === waiting.id)).toMatchObject({ time: waiting.time, number_eals: 7, state: '0' })
   })

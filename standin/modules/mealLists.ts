@@ -21,11 +21,12 @@ function slice<T>(all: T[], query: Record<string, string>): T[] {
   return all.slice((page - 1) * pageSize, page * pageSize)
 }
 
-/** "YYYY-MM-DD HH:mm" of a moment in milliseconds, in the server's local time. */
+/** The platform's time zone, China Standard Time: booked times read the same wherever the stand-in runs. */
+const PLATFORM_OFFSET_MS = 8 * 3600000
+
+/** "YYYY-MM-DD HH:mm" of a moment in milliseconds, in the platform's time zone. */
 export function bookingTimeText(ms: number): string {
-  const at = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}`
+  return new Date(ms + PLATFORM_OFFSET_MS).toISOString().slice(0, 16).replace('T', ' ')
 }
 
 /**

@@ -1,6 +1,7 @@
 /** Records of the mall pages: goods details, specifications, the purchase, orders, reviews, favourites. */
 import type { StrictGoodsCard } from '@/pages/tabbar/strict/types'
 import type { Loose, PayMethod, PayOrderReply } from '@/commerce/types'
+import type { SkuValue } from '@/commerce/sku'
 
 export type { StrictGoodsCard, Loose, PayMethod }
 
@@ -73,44 +74,7 @@ export interface GoodsDetailsReply {
   commObj: CommentRecord[]
 }
 
-/** One value of a specification card. */
-export interface SkuValue {
-  id: Loose
-  value: string
-}
-
-/** A specification card: its name and the values to choose from. */
-export interface SkuCard {
-  name: string
-  skuCardValue: SkuValue[]
-}
-
-/** A priced combination of values; `skus` is the value ids in card order joined by ",". */
-export interface SkuCombination {
-  id: Loose
-  skus: Loose
-  /** -1 = unlimited. */
-  stock: Loose
-  now_price: Loose
-  old_price: Loose
-}
-
-export interface SkuModelReply {
-  goodsSkuObj?: SkuCombination[]
-  skusObj?: SkuCard[]
-}
-
-/** The popup's current choice; `id` 0 = no combination matched. */
-export interface CurrentSku {
-  id: Loose
-  now_price: Loose
-  old_price: Loose
-  group_prcie: Loose
-  group_bean: Loose
-  skus: Loose
-  stock: Loose
-  num: number
-}
+export type { SkuValue, SkuCombination } from '@/commerce/sku'
 
 /** The purchase handed to the checkout as JSON text in the query key `datas`. */
 export interface BuyRecord {

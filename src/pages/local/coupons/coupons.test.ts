@@ -39,7 +39,7 @@ describe('local coupons', () => {
   it('claims a city offer by its id alone and shows it held, without reloading', async () => {
     rt.reply(CLAIM, { code: 0, result: { expire_time: '2027-01-08 11:00:00' } })
     const { wrapper } = await open()
-    await wrapper.findAll('.local-coupons__tab')[1].trigger('click')
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
     await flushPromises()
     expect(rt.requests[1].data).toEqual({ city_id: 1 })
     await wrapper.find('.meal-item__claim').trigger('click')
@@ -55,9 +55,9 @@ describe('local coupons', () => {
 
   it('loads a tab once per tap: the pager move the tap caused loads nothing', async () => {
     const { wrapper } = await open()
-    await wrapper.findAll('.local-coupons__tab')[1].trigger('click')
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
     wrapper.findComponent(RtSwiper).vm.$emit('change', { current: 1 })
-    await wrapper.findAll('.local-coupons__tab')[0].trigger('click')
+    await wrapper.findAll('[role=tab]')[0].trigger('click')
     wrapper.findComponent(RtSwiper).vm.$emit('change', { current: 0 })
     await flushPromises()
     expect(rt.paths()).toEqual([CLAIMED, CITY, CLAIMED])
@@ -66,7 +66,7 @@ describe('local coupons', () => {
   it('shows the empty state for a city without offers', async () => {
     rt.reply(CITY, { code: 0, result: [] })
     const { wrapper } = await open()
-    await wrapper.findAll('.local-coupons__tab')[1].trigger('click')
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-pane="city"] .q-loading--kong').exists()).toBe(true)
   })

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
-import { installPayer, type PaymentParams } from '@/device/pay'
+import { installPayer, type PaymentParams, type ProviderAnswer } from '@/device/pay'
 import { signedInWith } from '@/pages/strict/testFixtures'
 import Buy from './buy.vue'
 import type { PayDetailReply } from './types'
 
 let rt: TestRuntime
 let paid: PaymentParams[]
-let payAnswer: () => Promise<boolean>
+let payAnswer: () => Promise<boolean | ProviderAnswer>
 const DETAIL = '/meal/shoppingPay/myPayDetail'
 const PAY = '/meal/shoppingPay/payOrder'
 const issued = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx1', signType: 'HMAC-SHA256', paySign: 's', orderId: 5 }
@@ -115,6 +115,21 @@ describe('dining checkout', () => {
     expect(rt.toasts).toEqual(['支付失败'])
     expect(rt.moves).toEqual([])
     expect(wrapper.find('.buy-order__coupon').text()).toContain('满50减10')
+  })
+
+  it.each([
+    ['paid', { order_id: 5, state: '1' }, '支付成功', 1],
+    ['not paid', { order_id: 5, state: '0' }, '支付失败', 0],
+  ])('a lost payment answer asks the pay order: %s', async (_name, payState, toast, moved) => {
+    signedInWith('10.00')
+    payAnswer = async () => 'lost'
+    rt.reply('/meal/shoppingPay/payState', { code: 0, result: payState })
+    const { wrapper } = await open()
+    await wrapper.find('.buy-pay-list__submit').trigger('click')
+    await flushPromises()
+    expect(rt.requests.find((r) => r.url.includes('/meal/shoppingPay/payState'))!.data).toEqual({ order_id: '5' })
+    expect(rt.toasts).toContain(toast)
+    expect(rt.moves).toHaveLength(moved)
   })
 
   it('settles without the device payment when the server reports nothing due in cash', async () => {

@@ -28,7 +28,7 @@ const asked = () => rt.paths().filter((p) => p === MINE || p === CITY)
 describe('dining coupons', () => {
   it('a tab tap loads once, ignoring the pager report it causes; a tap on the tab shown loads it afresh without doubled rows', async () => {
     const { wrapper } = await open()
-    const tabs = wrapper.findAll('.meal-coupons__tab')
+    const tabs = wrapper.findAll('[role=tab]')
     await tabs[1].trigger('click')
     wrapper.findComponent({ name: 'RtSwiper' }).vm.$emit('change', { current: 0 })
     await flushPromises()
@@ -48,7 +48,7 @@ describe('dining coupons', () => {
 
   it('claims a city coupon once however often tapped; the card turns to its expiry', async () => {
     const { wrapper } = await open()
-    await wrapper.findAll('.meal-coupons__tab')[1].trigger('click')
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
     await flushPromises()
     const claim = wrapper.find('.meal-item__claim')
     await claim.trigger('click')

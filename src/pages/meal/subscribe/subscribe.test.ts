@@ -82,7 +82,7 @@ describe('bookings', () => {
     await wrapper.find('.q-confirm__ok').trigger('click')
     await flushPromises()
     expect(rt.requests.some((r) => r.url.endsWith(EDIT))).toBe(false)
-    expect(rt.toasts).toEqual(['请选择时间'])
+    expect(rt.toasts).toEqual(['请输入选择时间'])
     expect(wrapper.find('.subscribe__form').exists()).toBe(true)
   })
 

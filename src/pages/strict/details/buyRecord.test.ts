@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/runtime/url'
 import { checkoutUrl, directBuyRecord, parseBuyRecord, skuBuyRecord } from './buyRecord'
-import { applyChoice } from './sku'
-import type { GoodsRecord, SkuCard, SkuCombination } from '../types'
+import { applyChoice as choose, chosenValues, type SkuCombination, type SpecCard } from '@/commerce/sku'
+import type { GoodsRecord } from '../types'
 
 const goods: Partial<GoodsRecord> = {
   id: 9,
@@ -15,11 +15,14 @@ const goods: Partial<GoodsRecord> = {
   stock: -1,
   merchObj: { id: 3, name: '数码港', logo: 'http://x/l.svg', configObj: { consume_ratio: 33 } },
 }
-const cards: SkuCard[] = [
-  { name: '颜色', skuCardValue: [{ id: 1, value: '黑 & 白' }, { id: 2, value: '蓝' }] },
-  { name: '版本', skuCardValue: [{ id: 3, value: '标准' }, { id: 4, value: 'Pro' }] },
+const cards: SpecCard[] = [
+  { name: '颜色', values: [{ id: 1, value: '黑 & 白' }, { id: 2, value: '蓝' }] },
+  { name: '版本', values: [{ id: 3, value: '标准' }, { id: 4, value: 'Pro' }] },
 ]
 const combos: SkuCombination[] = [{ id: 77, skus: '1,4', stock: 5, now_price: '59', old_price: '59' }]
+const base = { now_price: goods.now_price, old_price: goods.old_price, group_bean: goods.group_bean, cash: goods.group_prcie }
+const applyChoice = (_g: unknown, c: SkuCombination[], selected: number[], num: number) => choose(base, c, selected, num, 33)
+const values = chosenValues(cards, [1, 4])
 
 describe('the purchase handed to the checkout', () => {
   it('holds one piece without specification, keys in the agreed order', () => {
@@ -33,7 +36,7 @@ describe('the purchase handed to the checkout', () => {
 
   it('carries the matched combination, its prices, values and stock', () => {
     const current = applyChoice(goods, combos, [1, 4], 2)
-    const r = skuBuyRecord(goods, current, cards, [1, 4])
+    const r = skuBuyRecord(goods, current, values)
     expect(r).toMatchObject({ sku: 77, num: 2, now_price: '59', group_bean: 19.47, group_prcie: 39.53, stock: 5 })
     expect(r.daSkuValue).toEqual([
       { id: 1, value: '黑 & 白' },
@@ -43,11 +46,11 @@ describe('the purchase handed to the checkout', () => {
 
   it('caps the quantity at the combination stock', () => {
     const current = { ...applyChoice(goods, combos, [1, 4], 1), num: 8 }
-    expect(skuBuyRecord(goods, current, cards, [1, 4]).num).toBe(5)
+    expect(skuBuyRecord(goods, current, values).num).toBe(5)
   })
 
   it('arrives whole through the checkout address, whatever the texts hold', () => {
-    const record = skuBuyRecord(goods, applyChoice(goods, combos, [1, 4], 1), cards, [1, 4])
+    const record = skuBuyRecord(goods, applyChoice(goods, combos, [1, 4], 1), values)
     const { path, query } = parseUrl(checkoutUrl(record))
     expect(path).toBe('pages/strict/buy/buy')
     expect(Object.keys(query)).toEqual(['datas'])

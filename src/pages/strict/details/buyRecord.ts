@@ -4,8 +4,8 @@
  * "&", "?" or "#" arrive whole.
  */
 import { buildUrl } from '@/runtime/url'
-import type { BuyRecord, CurrentSku, GoodsRecord, Loose, SkuCard } from '../types'
-import { buyLimit, chosenValues } from './sku'
+import { buyLimit, isMatched, type SkuValue, type SpecChoice } from '@/commerce/sku'
+import type { BuyRecord, GoodsRecord } from '../types'
 import type { PageUrl } from '@/pages.config'
 
 export const CHECKOUT_ROUTE = 'pages/strict/buy/buy' as const
@@ -38,19 +38,19 @@ export function directBuyRecord(goods: Partial<GoodsRecord>): BuyRecord {
   }
 }
 
-/** The purchase of the popup's current choice (`sku` -1 when no combination is matched). */
-export function skuBuyRecord(goods: Partial<GoodsRecord>, current: CurrentSku, cards: readonly SkuCard[], selected: readonly Loose[]): BuyRecord {
+/** The purchase of the picker's current choice and its chosen values (`sku` -1 when no combination is matched). */
+export function skuBuyRecord(goods: Partial<GoodsRecord>, current: SpecChoice, values: readonly SkuValue[]): BuyRecord {
   const m = merchantPart(goods)
-  const matched = current.id !== 0 && current.id !== '0' && current.id !== ''
+  const matched = isMatched(current)
   const limit = buyLimit(goods.stock, matched ? current.stock : -1)
   const num = Math.max(1, Math.floor(Number(current.num) || 1))
   return {
     consume_ratio: m.consume_ratio,
     cover: goods.cover ?? '',
-    daSkuValue: chosenValues(cards, selected),
+    daSkuValue: [...values],
     goods_id: goods.id ?? '',
     group_bean: current.group_bean,
-    group_prcie: current.group_prcie,
+    group_prcie: current.cash,
     merchId: m.merchId,
     merchLogo: m.merchLogo,
     merchName: m.merchName,

@@ -32,7 +32,7 @@ async function open(rows: Partial<OrderRecord>[]) {
   const card = (id: number) => page.wrapper.find(`[data-order="${id}"]`)
   return { ...page, card }
 }
-const buttons = (card: { findAll(s: string): { text(): string }[] }) => card.findAll('.order-item__btn').map((b) => b.text())
+const buttons = (card: { findAll(s: string): { text(): string }[] }) => card.findAll('.order-card__btn').map((b) => b.text())
 
 describe('mall order list', () => {
   it('asks for every state first, then for the chosen tab by its key', async () => {
@@ -54,7 +54,7 @@ describe('mall order list', () => {
     ['9', '', ['删除']],
   ])('shows state %s as "%s" with %j', async (state, label, actions) => {
     const { card } = await open([row(1, state)])
-    expect(card(1).find('.order-item__state').text()).toBe(label)
+    expect(card(1).find('.order-card__state').text()).toBe(label)
     expect(buttons(card(1))).toEqual(actions)
   })
 
@@ -68,20 +68,20 @@ describe('mall order list', () => {
   it('receives an order in place after the confirmation', async () => {
     const { card } = await open([row(1, '3')])
     rt.modalAnswers.push(false)
-    await card(1).find('.order-item__btn').trigger('click')
+    await card(1).find('.order-card__btn').trigger('click')
     await flushPromises()
     expect(rt.paths()).not.toContain('/strict/orderOne/confirmOrder')
-    await card(1).find('.order-item__btn').trigger('click')
+    await card(1).find('.order-card__btn').trigger('click')
     await flushPromises()
     expect(rt.requests.at(-1)!.data).toEqual({ id: 1 })
     expect(rt.toasts).toEqual(['收货成功'])
-    expect(card(1).find('.order-item__state').text()).toBe('待评论')
+    expect(card(1).find('.order-card__state').text()).toBe('待评论')
     expect(buttons(card(1))).toEqual(['评论', '删除'])
   })
 
   it('removes a deleted order, and follows changes made on other pages', async () => {
     const { card } = await open([row(1, '5'), row(2, '4'), row(3, '3')])
-    await card(1).find('.order-item__btn').trigger('click')
+    await card(1).find('.order-card__btn').trigger('click')
     await flushPromises()
     expect(rt.modals.at(-1)!.content).toBe('确定要删除该数据吗？')
     expect(rt.toasts).toEqual(['删除成功！'])
@@ -89,13 +89,13 @@ describe('mall order list', () => {
     announceOrderChange({ id: '2', state: '5' })
     announceOrderChange({ id: 3, deleted: true })
     await flushPromises()
-    expect(card(2).find('.order-item__state').text()).toBe('完成')
+    expect(card(2).find('.order-card__state').text()).toBe('完成')
     expect(card(3).exists()).toBe(false)
   })
 
   it('opens the review form of a received order', async () => {
     const { card } = await open([row(5, '4', { merch_id: 'm&1' })])
-    await card(5).find('.order-item__btn--review').trigger('click')
+    await card(5).find('.order-card__btn--review').trigger('click')
     expect(rt.moves).toEqual([{ kind: 'navigateTo', url: '/pages/strict/orderComments/orderComments?merch_id=m%261&order_id=5' }])
   })
 })

@@ -1,34 +1,25 @@
 /**
- * The local specification choice on top of the mall's matching: the local goods and combinations
- * are read through the mall's picker functions, with two local rules. The coin share is the goods
+ * The local specification choice on top of the shared matching (`@/commerce/sku`), with two local
+ * rules. The coin share is the goods
  * row's own `consume_ratio`, and the quantity is bounded by the chosen combination's stock (by the
  * goods' stock until one is chosen).
  */
-import { applyChoice, initialSku, stepperMax } from '@/pages/strict/details/sku'
-import type { CurrentSku as MallSku, GoodsRecord as MallGoods } from '@/pages/strict/types'
+import { applyChoice, initialChoice, stepperMax, type BasePrice, type SpecChoice } from '@/commerce/sku'
 import type { CurrentSku, GoodsRecord, Loose, SkuCombination } from '@/pages/local/types'
 
-/** The goods as the mall's picker reads it: cash part under its mall name, the coin share of the row. */
-function asPickerGoods(goods: Partial<GoodsRecord>): Partial<MallGoods> {
-  return {
-    id: goods.id,
-    now_price: goods.now_price,
-    old_price: goods.old_price,
-    group_prcie: goods.group_price,
-    group_bean: goods.group_bean,
-    stock: goods.stock,
-    merchObj: { id: goods.merch_id ?? 0, name: '', logo: '', configObj: { consume_ratio: goods.consume_ratio ?? 0 } },
-  }
+/** The goods' own prices, with its cash part under the shared name. */
+function basePrice(goods: Partial<GoodsRecord>): Partial<BasePrice> {
+  return { now_price: goods.now_price, old_price: goods.old_price, group_bean: goods.group_bean, cash: goods.group_price }
 }
 
-function fromPicker(sku: MallSku): CurrentSku {
-  const { group_prcie, ...rest } = sku
-  return { ...rest, group_price: group_prcie }
+function fromPicker(sku: SpecChoice): CurrentSku {
+  const { cash, ...rest } = sku
+  return { ...rest, group_price: cash } as CurrentSku
 }
 
 /** The choice before any value is picked: the goods' own prices, no combination, one piece. */
 export function startSku(goods: Partial<GoodsRecord>): CurrentSku {
-  return fromPicker(initialSku(asPickerGoods(goods)))
+  return fromPicker(initialChoice(basePrice(goods)))
 }
 
 /**
@@ -37,7 +28,7 @@ export function startSku(goods: Partial<GoodsRecord>): CurrentSku {
  * added by mistake). The quantity is kept.
  */
 export function chooseSku(goods: Partial<GoodsRecord>, combos: readonly SkuCombination[], selected: readonly Loose[], num: number): CurrentSku {
-  return fromPicker(applyChoice(asPickerGoods(goods), combos, selected, num))
+  return fromPicker(applyChoice(basePrice(goods), combos, selected, num, goods.consume_ratio ?? 0))
 }
 
 /** Whether a combination is chosen. */

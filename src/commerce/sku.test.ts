@@ -1,26 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { applyChoice, buyLimit, chosenValues, initialSku, matchCombination, stepperMax } from './sku'
-import { combinationPrice } from '@/commerce/money'
-import type { GoodsRecord, SkuCard, SkuCombination } from '../types'
+import { applyChoice, buyLimit, chosenValues, initialChoice, matchCombination, readSpecModel, stepperMax, type BasePrice, type SpecCard, type SkuCombination } from './sku'
+import { combinationPrice } from './money'
 
-const cards: SkuCard[] = [
-  { name: '颜色', skuCardValue: [{ id: 11, value: '红色' }, { id: 12, value: '蓝色' }] },
-  { name: '尺码', skuCardValue: [{ id: '21', value: 'M' }, { id: '22', value: 'L' }] },
+const cards: SpecCard[] = [
+  { name: '颜色', values: [{ id: 11, value: '红色' }, { id: 12, value: '蓝色' }] },
+  { name: '尺码', values: [{ id: '21', value: 'M' }, { id: '22', value: 'L' }] },
 ]
 const combos: SkuCombination[] = [
   { id: 101, skus: '11,21', stock: -1, now_price: '59.00', old_price: '69.00' },
   { id: 102, skus: '11,22', stock: 3, now_price: 1.15, old_price: 1.15 },
   { id: 103, skus: '12,21', stock: 0, now_price: '20', old_price: '25' },
 ]
-const goods: Partial<GoodsRecord> = {
-  id: 7,
-  now_price: '10.00',
-  old_price: '12.00',
-  group_bean: 3.3,
-  group_prcie: 6.7,
-  stock: 50,
-  merchObj: { id: 2, name: '店', logo: '', configObj: { consume_ratio: 33 } },
-}
+const goods: BasePrice = { now_price: '10.00', old_price: '12.00', group_bean: 3.3, cash: 6.7 }
+const RATIO = 33
 
 describe('matching a choice to a combination', () => {
   it.each([
@@ -51,20 +43,20 @@ describe('matching a choice to a combination', () => {
 
 describe('the current choice', () => {
   it('takes the combination and its exact combination price', () => {
-    const sku = applyChoice(goods, combos, [11, 22], 2)
-    expect(sku).toMatchObject({ id: 102, now_price: 1.15, stock: 3, num: 2, group_bean: 0.37, group_prcie: 0.78 })
+    const sku = applyChoice(goods, combos, [11, 22], 2, RATIO)
+    expect(sku).toMatchObject({ id: 102, now_price: 1.15, stock: 3, num: 2, group_bean: 0.37, cash: 0.78 })
   })
 
   it('drops an earlier combination when the new choice matches nothing', () => {
-    const first = applyChoice(goods, combos, [11, 21], 4)
+    const first = applyChoice(goods, combos, [11, 21], 4, RATIO)
     expect(first.id).toBe(101)
-    const after = applyChoice(goods, combos, [12, 22], first.num)
-    expect(after).toEqual({ ...initialSku(goods), num: 4 })
+    const after = applyChoice(goods, combos, [12, 22], first.num, RATIO)
+    expect(after).toEqual({ ...initialChoice(goods), num: 4 })
     expect(after.now_price).toBe('10.00')
   })
 
   it('has no combination while a card is still open', () => {
-    expect(applyChoice(goods, combos, [11, 0], 1).id).toBe(0)
+    expect(applyChoice(goods, combos, [11, 0], 1, RATIO).id).toBe(0)
   })
 
   it('gives the values chosen so far in card order', () => {
@@ -73,6 +65,21 @@ describe('the current choice', () => {
       { id: '22', value: 'L' },
     ])
     expect(chosenValues(cards, [0, '21'])).toEqual([{ id: '21', value: 'M' }])
+  })
+})
+
+describe('specification replies', () => {
+  it.each([
+    ['the mall', { skusObj: [{ name: '颜色', skuCardValue: [{ id: 1, value: '红' }] }], goodsSkuObj: combos }, { cards: 'skusObj', values: 'skuCardValue', combos: 'goodsSkuObj' }],
+    ['local shops', { skusObj: [{ name: '颜色', cardValueObj: [{ id: 1, value: '红' }] }], goodsSkuObj: combos }, { cards: 'skusObj', values: 'cardValueObj', combos: 'goodsSkuObj' }],
+    ['dining', { skuCard: [{ name: '颜色', skuCardValue: [{ id: 1, value: '红' }] }], goodsSku: combos }, { cards: 'skuCard', values: 'skuCardValue', combos: 'goodsSku' }],
+  ])('of %s read as one model', (_name, reply, fields) => {
+    expect(readSpecModel(reply, fields)).toEqual({ cards: [{ name: '颜色', values: [{ id: 1, value: '红' }] }], combos })
+  })
+
+  it('reads a reply without a model as empty lists', () => {
+    expect(readSpecModel(null, { cards: 'skusObj', values: 'cardValueObj', combos: 'goodsSkuObj' })).toEqual({ cards: [], combos: [] })
+    expect(readSpecModel({ skusObj: [{ name: 'x' }] }, { cards: 'skusObj', values: 'cardValueObj', combos: 'goodsSkuObj' })).toEqual({ cards: [{ name: 'x', values: [] }], combos: [] })
   })
 })
 
