@@ -208,13 +208,17 @@ async function interactions(build: Build): Promise<void> {
 
 // ---- appending a page of goods to a long waterfall ---------------------------------------------
 
-/** Goods rows of a synthetic catalogue (ids from 1000 up), with SVG or raster covers of the stand-in's host. */
+/**
+ * Goods rows of a synthetic catalogue (ids from 1000 up), with SVG or raster covers of the stand-in's host:
+ * 30 pictures in turn, as in the seed, so that after the first pages the figure is the cost of the cards
+ * themselves rather than of fetching and decoding pictures.
+ */
 function syntheticPage(origin: string, page: number, cover: 'svg' | 'png'): { rows: unknown[]; count: number } {
   const rows = Array.from({ length: 10 }, (_, i) => {
     const id = 1000 + (page - 1) * 10 + i
     return {
       id,
-      cover: cover === 'svg' ? `${origin}/files/goods/${(id % 30) + 1}.svg?n=${id}` : `${origin}/static/image/appUpdate.png?n=${id}`,
+      cover: cover === 'svg' ? `${origin}/files/goods/${(id % 30) + 1}.svg` : `${origin}/static/image/appUpdate.png?n=${id % 30}`,
       title: `样品商品 ${id} 长标题占两行的样品文字`,
       now_price: '19.90',
       consume_ratio: 20,

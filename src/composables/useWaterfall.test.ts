@@ -53,6 +53,17 @@ describe('waterfall', () => {
     expect(columns()).toEqual({ left, right })
   })
 
+  it('hands each column out in blocks of ten cards that keep their keys as the column grows', () => {
+    const { w } = setup()
+    w.add(cards(25))
+    const [left, right] = w.blocks.value
+    expect(left.map((b) => [b.key, b.cells.length])).toEqual([[0, 10], [1, 3]])
+    expect(right.map((b) => b.cells[0].row.id)).toEqual([1, 21])
+    w.add(cards(14))
+    expect(w.blocks.value[0].map((b) => [b.key, b.cells.length])).toEqual([[0, 10], [1, 10]])
+    expect(w.blocks.value[0][1].cells.map((c) => c.row.id)).toEqual([20, 22, 24, 26, 28, 30, 32, 34, 36, 38])
+  })
+
   it('counts a picture drawn before at its own size', () => {
     const first = setup()
     const rows = cards(2)

@@ -6,11 +6,26 @@
  * column's height follows, so later cards go by the heights the columns really have. A page that
  * draws its cards itself passes their pictures' events to `report`.
  */
-import { getCurrentInstance, inject, provide, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
+import { computed, getCurrentInstance, inject, provide, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 
 export interface WaterfallCell<Row> {
   row: Row
   index: number
+}
+
+/** A run of consecutive cards of one column, drawn (or skipped by the browser) as one box. */
+export interface WaterfallBlock<Row> {
+  key: number
+  cells: WaterfallCell<Row>[]
+}
+
+/** Cards per block: a long column costs the browser per block off screen, not per card. */
+export const BLOCK_SIZE = 10
+
+function blocksOf<Row>(cells: WaterfallCell<Row>[]): WaterfallBlock<Row>[] {
+  const out: WaterfallBlock<Row>[] = []
+  for (let i = 0; i < cells.length; i += BLOCK_SIZE) out.push({ key: i / BLOCK_SIZE, cells: cells.slice(i, i + BLOCK_SIZE) })
+  return out
 }
 
 export interface WaterfallOptions<Row> {
@@ -109,8 +124,11 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
     })
   }
 
+  /** Both columns in blocks of BLOCK_SIZE cards (for `content-visibility: auto` per block). */
+  const blocks = computed(() => [blocksOf(left.value), blocksOf(right.value)])
+
   if (getCurrentInstance()) provide(WATERFALL_KEY, report)
-  return { left, right, add, clear, follow, sized, report, cardHeight }
+  return { left, right, blocks, add, clear, follow, sized, report, cardHeight }
 }
 
 /**
