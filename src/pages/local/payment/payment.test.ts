@@ -184,6 +184,14 @@ describe('local checkout', () => {
     expect(chosen).toContain(body.reception_time)
   })
 
+  it('shows no coupon row without claimed coupons', async () => {
+    const { wrapper } = await open(confirmOrder({ myCoup: [] }))
+    expect(wrapper.find('.payment-total__coupon').exists()).toBe(false)
+    await wrapper.find('.payment-pay__submit').trigger('click')
+    await flushPromises()
+    expect(orders()[0].data).toMatchObject({ get_id: 0, pay_money: 70, pay_bean: 30 })
+  })
+
   it('offers only "微信支付", chosen, to a user without coins', async () => {
     const { wrapper } = await open(confirmOrder(), '0')
     expect(tiles(wrapper)).toEqual([['wechat', 'true']])
