@@ -8,7 +8,7 @@ import Payment from './payment.vue'
 
 let rt: TestRuntime
 let paid: PaymentParams[]
-let payAnswer: () => Promise<boolean>
+let payAnswer: () => Promise<boolean | 'lost'>
 const CONFIRM = '/local/payment/confirmOrder'
 const PAY = '/local/pay/cartPay'
 
@@ -150,6 +150,20 @@ describe('local checkout', () => {
     expect(rt.moves).toEqual([])
     vi.advanceTimersByTime(1500)
     expect(rt.moves).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }])
+  })
+
+  it.each([
+    ['paid', '8', '支付成功', [{ kind: 'reLaunch', url: '/pages/local/paySuccess/paySuccess?orderId=41' }]],
+    ['still waiting for payment', '1', '支付失败', []],
+  ])('settles a lost payment answer by the order: %s', async (_, state, toast, moves) => {
+    payAnswer = async () => 'lost'
+    rt.reply('/local/order/orderOne', { code: 0, result: { id: 41, state } })
+    const { wrapper } = await open()
+    await wrapper.find('.payment-pay__submit').trigger('click')
+    await flushPromises()
+    expect(rt.requests.find((r) => r.url.includes('/local/order/orderOne'))!.data).toEqual({ order_id: 41 })
+    expect(rt.toasts).toEqual([toast])
+    expect(rt.moves).toEqual(moves)
   })
 
   it('stays and may pay again when the order is refused', async () => {
