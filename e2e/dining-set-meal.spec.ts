@@ -40,7 +40,7 @@ test('a set meal goes to the kitchen once with its required dishes, and ending t
   await sheet.getByRole('button', { name: '选择 米饭' }).click()
   await sheet.getByRole('button', { name: '增加米饭' }).click()
   await sheet.getByRole('button', { name: '选规格 奶茶' }).click()
-  const popup = page.getByRole('dialog', { name: '选规格 奶茶' })
+  const popup = page.getByRole('dialog', { name: '选择规格' })
   await popup.getByRole('button', { name: '确定' }).click()
   await expectToast(page, '请选择规格')
   await popup.getByRole('radio', { name: '中杯' }).click()

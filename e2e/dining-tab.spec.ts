@@ -67,6 +67,11 @@ test('a restaurant page with each of its sections', async ({ page }) => {
   await expect(details.locator('.dishes-bottom')).toHaveCount(0)
   await expect(details.getByRole('button', { name: /加入购物车/ })).toHaveCount(0)
   await expect(details.locator('.dishes-right', { hasText: '酸梅汤' })).toContainText('5.8折')
+  // A class tap scrolls the dishes to its first dish and marks it.
+  const drinks = details.getByRole('navigation', { name: '菜品分类' }).getByRole('button', { name: '饮品' })
+  await drinks.click()
+  await expect(drinks).toHaveAttribute('aria-current', 'true')
+  await expect(details.getByRole('heading', { name: '奶茶' })).toBeInViewport()
 
   await details.getByRole('tab', { name: '商家' }).click()
   await expect(details.getByText('商家品类: 川菜')).toBeVisible()

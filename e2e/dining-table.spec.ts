@@ -48,9 +48,11 @@ test('two diners at one table share one cart live', async ({ browser }) => {
   // A dish with specifications: the same combination chosen on both phones makes one row.
   const choose = async (page: Page, num: number) => {
     await dish(page, '水煮鱼').getByRole('button', { name: '选规格 水煮鱼' }).click()
-    const popup = page.getByRole('dialog', { name: '选规格 水煮鱼' })
+    const popup = page.getByRole('dialog', { name: '选择规格' })
     await popup.getByRole('radio', { name: '小份' }).click()
     await popup.getByRole('radio', { name: '微辣' }).click()
+    // 48.00 against 58.00.
+    await expect(popup.locator('.spec-popup__discount')).toHaveText('8.2折')
     for (let i = 1; i < num; i++) await popup.locator('.van-stepper__plus').click()
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(popup).toBeHidden()

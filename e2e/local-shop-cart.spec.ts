@@ -50,8 +50,8 @@ test('fills a shop cart from the local tab, changes and deletes a line, and find
   await expectToast(page, '请选择规格')
   await popup.getByRole('radio', { name: '中杯' }).click()
   await popup.getByRole('radio', { name: '热' }).click()
-  await expect(popup.locator('.goods-skus__now')).toHaveText('￥12.50')
-  await expect(popup.locator('.goods-skus__group')).toContainText('￥8.75 + 3.75')
+  await expect(popup.locator('.spec-popup__now')).toHaveText('￥12.50')
+  await expect(popup.locator('.spec-popup__group')).toContainText('￥8.75 + 3.75')
   const plus = popup.locator('.van-stepper__plus')
   for (let i = 0; i < 4; i++) if (await plus.isEnabled()) await plus.click()
   await expect(popup.locator('.van-stepper__input')).toHaveValue('3')
@@ -152,4 +152,28 @@ test('two users at the same shop each see their own cart, at the same time', asy
   } finally {
     await other.close()
   }
+})
+
+test('a count change the server refuses puts the previous count back, in the popup and on the cart page', async ({ page }) => {
+  await openRoute(page, `${MERCH}?merch_id=1`)
+  const shop = pageOf(page, MERCH)
+  await card(shop, '桂花糕').getByRole('button', { name: '加入购物车 桂花糕' }).click()
+  await expect(shop.locator('.merch-goods__count')).toHaveText('1')
+  await standin.fault(STANDIN, { path: '/local/cart/changeNum', code: 1, message: '库存不足', times: 2 })
+
+  await shop.getByRole('button', { name: '打开购物车' }).click()
+  const cart = page.getByRole('dialog', { name: '购物车' })
+  const line = cart.locator('.cart-line', { hasText: '桂花糕' })
+  await line.locator('.van-stepper__plus').click()
+  await expectToast(page, '库存不足')
+  await expect(line.locator('.van-stepper__input')).toHaveValue('1')
+  await expect(cart.locator('.goods-cart__footer')).toContainText('￥8.20')
+
+  await openRoute(page, CART)
+  const all = pageOf(page, CART)
+  await all.locator('.cart-line').locator('.van-stepper__minus').click()
+  await expectToast(page, '库存不足')
+  await expect(all.locator('.cart-line').locator('.van-stepper__input')).toHaveValue('1')
+  await expect(all.locator('.cart-line')).toHaveCount(1)
+  await expect.poll(serverCart).toEqual([[1, 1, -1, 1]])
 })

@@ -24,7 +24,7 @@ test('a cancelled payment takes nothing and leaves the pay order unpaid', async 
 
   const buy = pageOf(page, BUY)
   await expect(buy.locator('.buy-header')).toContainText('老杭帮菜馆')
-  const cash = (await buy.locator('.buy-pay-list__way[data-code="wechat_bean"] .buy-pay-list__amount').innerText()).match(/￥([\d.]+)/)![1]
+  const cash = (await buy.locator('.pay-selector__way[data-code="wechat_bean"] .pay-selector__amount').innerText()).match(/￥([\d.]+)/)![1]
   await buy.getByRole('button', { name: '立即支付' }).click()
   const cashier = page.getByRole('dialog', { name: '收银台' })
   await expect(cashier).toContainText(`¥${Number(cash).toFixed(2)}`)

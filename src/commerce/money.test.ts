@@ -56,6 +56,8 @@ describe('combination price', () => {
     ['1.15', 33, { group_bean: 0.37, group_prcie: 0.78 }],
     [10, 15, { group_bean: 1.5, group_prcie: 8.5 }],
     [10, '', { group_bean: 0, group_prcie: 10 }],
+    [10, 150, { group_bean: 10, group_prcie: 0 }],
+    [10, -5, { group_bean: 0, group_prcie: 10 }],
     ['', 30, { group_bean: 0, group_prcie: 0 }],
   ])('of %j at %j %% is %j', (price, ratio, expected) => {
     expect(combinationPrice(price, ratio)).toEqual(expected)

@@ -26,12 +26,14 @@ function atLeastZero(x: number): number {
 }
 
 /**
- * The coin part of an amount at a coin share of `ratio` per cent: floor(amount × ratio) / 100,
- * so it is cut down to the fen, never raised. 0 when either is 0 or empty.
+ * The coin part of an amount at a coin share of `ratio` per cent (held to 0–100): floor(amount ×
+ * ratio) / 100, so it is cut down to the fen, never raised. 0 when either is 0 or empty.
  */
 export function coinPart(amount: Amount | null | undefined, ratio: Amount | null | undefined): number {
   if (isBlank(amount) || isBlank(ratio)) return 0
-  return Math.floor(numMul(amount, ratio)) / 100
+  // A share outside 0 to 100 per cent would make one of the parts negative.
+  const share = Math.min(100, Math.max(0, Number(ratio)))
+  return Math.floor(numMul(amount, share)) / 100
 }
 
 export interface CombinationPrice {

@@ -65,6 +65,16 @@ describe('pay-order flow', () => {
     expect(rt.moves).toEqual([{ kind: 'reLaunch', url: '/pages/strict/paySuccess/paySuccess?orderId=41' }])
   })
 
+  it('asks no payment when the server says it settled the order itself, and goes on as paid', async () => {
+    rt.reply(ORDER, { code: 0, result: { paid: true } })
+    const { pay } = flow({ paidByServer: (r) => (r as { paid?: boolean }).paid === true })
+    expect((await pay({ order_id: 5 }))?.kind).toBe('paid')
+    await flushPromises()
+    expect(paid).toEqual([])
+    expect(rt.toasts).toEqual(['支付成功'])
+    expect(rt.moves).toHaveLength(1)
+  })
+
   it.each([
     { name: 'stays without a refresh (mall)', options: {}, refreshed: false, moves: [] },
     { name: 'refreshes and goes back after 1500 ms (local)', options: { refreshOnFail: true, backAfterFailMs: 1500 }, refreshed: true, moves: [{ kind: 'navigateBack', url: '', delta: 1 }] },

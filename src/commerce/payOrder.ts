@@ -10,7 +10,7 @@
 import { buildUrl, showToast, usePageMoves, type PageMoves } from '@/runtime'
 import http from '@/utils/request'
 import { pay, type PaymentParams } from '@/device/pay'
-import { hasFields } from '@/utils/replyShape'
+import { hasFields, isRecord } from '@/utils/replyShape'
 import { useBusy } from '@/composables/useBusy'
 import { useRequestKey } from '@/composables/useRequestKey'
 import { useUserStore } from '@/store/user'
@@ -50,6 +50,8 @@ export interface CreateAndPayOptions {
   orderPaid?: (orderId: Loose) => Promise<boolean>
   /** The page's moves: replies and payments that end after the page is gone change nothing. */
   moves?: PageMoves
+  /** Whether the reply says the server settled the order itself (nothing left in cash): then no payment is asked. */
+  paidByServer?: (reply: PayOrderReply) => boolean
 }
 
 /** Creates the order and pays its cash; see `PayOrderOutcome`. */
@@ -61,8 +63,8 @@ export async function createAndPay(request: OrderRequest, options: CreateAndPayO
     const call = http.post<PayOrderReply>(request.path, request.body, {
       ...(request.header ? { header: request.header } : {}),
       ...(request.requestKey ? { requestKey: request.requestKey } : {}),
-      // A reply without payment parameters is no order that can be paid.
-      ...(needsPayment ? { expect: hasFields('package', 'paySign') } : {}),
+      // A reply without payment parameters (nor a settlement by the server) is no order that can be paid.
+      ...(needsPayment ? { expect: (r: unknown) => hasFields('package', 'paySign')(r) || (!!options.paidByServer && isRecord(r) && options.paidByServer(r as PayOrderReply)) } : {}),
     })
     reply = await (moves ? moves.settled(call) : call)
   } catch {
@@ -71,6 +73,7 @@ export async function createAndPay(request: OrderRequest, options: CreateAndPayO
   options.onCreated?.(reply)
   const orderId = reply?.orderId
   if (!needsPayment) return { kind: 'free', orderId, reply }
+  if (options.paidByServer?.(reply)) return { kind: 'paid', orderId, reply }
   const params: PaymentParams = { timeStamp: reply.timeStamp, nonceStr: reply.nonceStr, package: reply.package, signType: reply.signType, paySign: reply.paySign }
   const ended = await pay(params, {
     ...(moves ? { page: moves.page } : {}),
@@ -91,6 +94,8 @@ export interface PayOrderOptions {
   move?: 'redirectTo' | 'reLaunch'
   /** Asks the platform whether the order is paid, when the provider's answer is lost. */
   orderPaid?: (orderId: Loose) => Promise<boolean>
+  /** Whether a reply says the server settled the order itself (dining: `paid` true); no payment is asked then. */
+  paidByServer?: (reply: PayOrderReply) => boolean
   /** Refresh the user record after a failed or cancelled payment too. @default false */
   refreshOnFail?: boolean
   /** After a failed or cancelled payment go back one page after this many ms; stay when absent. */
@@ -120,6 +125,7 @@ export function usePayOrder(options: PayOrderOptions) {
         cash,
         moves,
         orderPaid: options.orderPaid,
+        paidByServer: options.paidByServer,
         onCreated: () => {
           requestKey.renew()
           onCreated?.()

@@ -2,7 +2,8 @@
  * The page stack and its five moves. Pages below the top stay mounted (hidden) and keep their
  * state; the four tab pages stay alive while other tabs are shown, until a relaunch.
  */
-import { computed, shallowReactive, type Component } from 'vue'
+import { computed, h, shallowReactive, type Component } from 'vue'
+import PageLoadFailed from './shell/PageLoadFailed.vue'
 import { findRoute, type PageUrl, type RouteDef, type StackPath, type TabPath } from '@/pages.config'
 import { createPageEntry, fireHook, type PageEntry } from './page'
 import { parseUrl, type Query } from './url'
@@ -42,6 +43,11 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** The page drawn in place of one whose code could not be loaded: it says so and can load it again. */
+function failedPage(path: string): Component {
+  return { render: () => h(PageLoadFailed, { path }) }
+}
+
 async function open(
   url: string,
   kind: Exclude<MoveKind, 'navigateBack'>,
@@ -68,7 +74,7 @@ async function open(
   // The page's first requests leave now, while its code loads; a tab shown again starts nothing.
   const reopened = kind === 'switchTab' && tabPages.has(route.path)
   const requests = !reopened && hasPageRequests(route.path) ? startPageRequests(route.path, query, loadPageRequests) : null
-  return { route, query, component: await loadPage(route.path), requests }
+  return { route, query, component: await loadPage(route.path).catch(() => failedPage(route.path)), requests }
 }
 
 function hide(entry: PageEntry | undefined): void {

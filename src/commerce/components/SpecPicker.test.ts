@@ -136,4 +136,17 @@ describe('specification picker', () => {
     expect(wrapper.findAll('.spec-popup__chip--on')).toHaveLength(0)
     expect((wrapper.find('.van-stepper__input').element as HTMLInputElement).value).toBe('1')
   })
+
+  it.each([
+    ['with the dining badge', { discount: true }, '8折'],
+    ['without it', {}, ''],
+  ])('reads the discount of a matched combination %s', async (_name, props, badge) => {
+    const { wrapper, pending, chip } = setup({ ratio: null, ...props })
+    void wrapper.vm.showTap(shirt)
+    pending[0].resolve(shirtModel)
+    await flushPromises()
+    await chip('白').trigger('click')
+    await chip('M').trigger('click')
+    expect(wrapper.find('.spec-popup__discount').exists() ? wrapper.find('.spec-popup__discount').text() : '').toBe(badge)
+  })
 })

@@ -8,7 +8,7 @@ import Payment from './payment.vue'
 
 let rt: TestRuntime
 let paid: PaymentParams[]
-let payAnswer: () => Promise<boolean>
+let payAnswer: () => Promise<boolean | 'lost'>
 const CONFIRM = '/local/payment/confirmOrder'
 const PAY = '/local/pay/cartPay'
 
@@ -152,6 +152,20 @@ describe('local checkout', () => {
     expect(rt.moves).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }])
   })
 
+  it.each([
+    ['paid', '8', '支付成功', [{ kind: 'reLaunch', url: '/pages/local/paySuccess/paySuccess?orderId=41' }]],
+    ['still waiting for payment', '1', '支付失败', []],
+  ])('settles a lost payment answer by the order: %s', async (_, state, toast, moves) => {
+    payAnswer = async () => 'lost'
+    rt.reply('/local/order/orderOne', { code: 0, result: { id: 41, state } })
+    const { wrapper } = await open()
+    await wrapper.find('.payment-pay__submit').trigger('click')
+    await flushPromises()
+    expect(rt.requests.find((r) => r.url.includes('/local/order/orderOne'))!.data).toEqual({ order_id: 41 })
+    expect(rt.toasts).toEqual([toast])
+    expect(rt.moves).toEqual(moves)
+  })
+
   it('stays and may pay again when the order is refused', async () => {
     rt.reply(PAY, { code: 1, result: '库存不足' }, { code: 0, result: orderReply })
     const { wrapper } = await open()
@@ -182,6 +196,14 @@ describe('local checkout', () => {
     expect(body.remark).toBe('少放辣 & 多加醋')
     expect(body.reception_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
     expect(chosen).toContain(body.reception_time)
+  })
+
+  it('shows no coupon row without claimed coupons', async () => {
+    const { wrapper } = await open(confirmOrder({ myCoup: [] }))
+    expect(wrapper.find('.payment-total__coupon').exists()).toBe(false)
+    await wrapper.find('.payment-pay__submit').trigger('click')
+    await flushPromises()
+    expect(orders()[0].data).toMatchObject({ get_id: 0, pay_money: 70, pay_bean: 30 })
   })
 
   it('offers only "微信支付", chosen, to a user without coins', async () => {

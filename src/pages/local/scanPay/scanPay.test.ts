@@ -8,7 +8,7 @@ import ScanPay from './scanPay.vue'
 
 let rt: TestRuntime
 let paid: number
-let payAnswer: () => Promise<boolean>
+let payAnswer: () => Promise<boolean | 'lost'>
 const SHOP = '/local/payscan/merchOrPay'
 const ORDER = '/local/payscan/scanPayOrder'
 const shop = { id: 1, logo: 'http://files/logo.png', name: 'Orvane 小吃铺', the_main: '点心', configObj: { scoring: '4.8', consume_ratio: 30, delivery: 'store' } }
@@ -150,6 +150,16 @@ describe('scan-to-pay coupons and ways', () => {
     expect(orders()[0].data).toMatchObject({ method_pay: 'all_bean', pay_money: 0, pay_bean: 0, get_id: 53 })
     expect(paid).toBe(0)
     expect(rt.moves).toEqual([{ kind: 'reLaunch', url: '/pages/local/paySuccess/paySuccess?orderId=41' }])
+  })
+
+  it('calls a payment whose answer and order state are both lost unknown, and stays', async () => {
+    payAnswer = async () => 'lost'
+    rt.reply('/local/order/orderOne', { code: 1, result: '网络繁忙' })
+    const { type, pay } = await open()
+    await type('30')
+    await pay()
+    expect(rt.toasts).toContain('支付结果未知,请稍后在订单中查看')
+    expect(rt.moves).toEqual([])
   })
 
   it('makes one order however often "立即支付" is tapped before the payment ends', async () => {

@@ -26,7 +26,7 @@ afterEach(() => {
   installPayer(null)
 })
 
-async function open(config: Record<string, unknown> = { members: 0, members_time_end: '' }, pay: (p: PaymentParams) => Promise<boolean> = async () => true) {
+async function open(config: Record<string, unknown> = { members: 0, members_time_end: '' }, pay: (p: PaymentParams) => Promise<boolean | 'lost'> = async () => true) {
   signInAs({}, config)
   installPayer(async (p) => {
     paid.push(p)
@@ -44,6 +44,18 @@ describe('VIP page', () => {
     const { wrapper } = await mountPage(Vip, URL, rt)
     expect(wrapper.find('.q-loading--loading').exists()).toBe(true)
     expect(wrapper.find('.vip__card').exists()).toBe(false)
+  })
+
+  it('says a failed plan list failed and loads it again on the retry, with no buy button before', async () => {
+    signInAs()
+    rt.reply(LIST, { code: 1, result: '系统繁忙' }, ok([plan(1, 1)]))
+    const { wrapper } = await mountPage(Vip, URL, rt)
+    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
+    expect(wrapper.find('.vip__buy').exists()).toBe(false)
+    await wrapper.find('.q-loading__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.vip__tab')).toHaveLength(1)
+    expect(wrapper.find('.vip__buy').exists()).toBe(true)
   })
 
   it.each([
@@ -140,5 +152,19 @@ describe('VIP page', () => {
     await buy()
     await flushPromises()
     expect(rt.paths().filter((p) => p === ORDER)).toHaveLength(2)
+  })
+})
+
+describe('VIP purchase whose payment answer is lost', () => {
+  it('closes no order and says the result is unknown when nobody can tell', async () => {
+    const { agree, buy } = await open(undefined, async () => 'lost')
+    rt.reply(ORDER, ok({ ...params, orderNumber: 'VIP1' }))
+    await agree()
+    await buy()
+    await flushPromises()
+    expect(rt.toasts).toEqual(['支付结果未知,请稍后在订单中查看'])
+    expect(rt.paths()).not.toContain(CLOSE)
+    // It may have been paid: the record is asked again.
+    expect(rt.paths()).toContain(INFO)
   })
 })

@@ -8,7 +8,7 @@ import Buy from './buy.vue'
 
 let rt: TestRuntime
 let paid: PaymentParams[]
-let payAnswer: () => Promise<boolean>
+let payAnswer: () => Promise<boolean | 'lost'>
 const ORDER = '/strict/order/createOrder'
 const DEFAULT = '/user/address/defaultOne'
 const home = { id: 7, name: '林一', phone: '13800000001', address: '北京市 东城区', detailed: '1 号', is_default: '1' }
@@ -189,5 +189,39 @@ describe('checkout sums and pay ways', () => {
     expect(JSON.parse(parseUrl(url).query.datas).title).toBe('a&b=c?d#e%')
     const { wrapper } = await mountPage(Buy, url, rt)
     expect(wrapper.find('.buy-good__title').text()).toBe('a&b=c?d#e%')
+  })
+})
+
+describe('checkout when the answer of the payment is lost', () => {
+  const DETAIL = '/strict/orderOne/orderDetail'
+  it.each([
+    { state: '2', toast: '支付成功', moved: true },
+    { state: '1', toast: '支付失败', moved: false },
+    { state: null, toast: '支付结果未知,请稍后在订单中查看', moved: false },
+  ])('asks the order: state $state -> "$toast"', async ({ state, toast, moved }) => {
+    signedInWith('100.00')
+    payAnswer = async () => 'lost'
+    rt.reply(DETAIL, state === null ? { code: 1, result: '系统繁忙' } : { code: 0, result: { id: 41, state } })
+    const { wrapper } = await open()
+    await wrapper.find('.pay-selector__submit').trigger('click')
+    await flushPromises()
+    expect(rt.requests.filter((r) => r.url.includes(DETAIL)).map((r) => r.data)).toEqual([{ order_id: 41 }])
+    expect(rt.toasts).toContain(toast)
+    expect(rt.moves.length).toBe(moved ? 1 : 0)
+  })
+
+  it('sends an order again after a lost reply with the same request key, and the next order with a new one', async () => {
+    signedInWith('100.00')
+    rt.reply(ORDER, () => NO_REPLY, { code: 0, result: reply })
+    payAnswer = async () => false
+    const { wrapper } = await open()
+    for (let i = 0; i < 3; i++) {
+      await wrapper.find('.pay-selector__submit').trigger('click')
+      await flushPromises()
+    }
+    const keys = orders().map((r) => r.header['Idempotency-Key'])
+    expect(keys).toHaveLength(3)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[1])
   })
 })

@@ -61,8 +61,8 @@ describe('specification popup', () => {
     await open(tea)
     await tap('中杯')
     await tap('热')
-    expect(dialog().querySelector('.goods-skus__now')!.textContent).toBe('￥8.20')
-    expect(dialog().querySelector('.goods-skus__group')!.textContent).toContain('￥5.74 + 2.46')
+    expect(dialog().querySelector('.spec-popup__now')!.textContent).toBe('￥8.20')
+    expect(dialog().querySelector('.spec-popup__group')!.textContent).toContain('￥5.74 + 2.46')
     const plus = dialog().querySelector('.van-stepper__plus') as HTMLButtonElement
     for (let i = 0; i < 5; i++) plus.click()
     await flushPromises()
@@ -110,18 +110,68 @@ describe('specification popup', () => {
     void open(tea)
     void open(box)
     await flushPromises()
-    expect(dialog().querySelector('.goods-skus__title')!.textContent).toBe('点心礼盒')
-    expect(dialog().querySelectorAll('.goods-skus__chip')).toHaveLength(0)
+    expect(dialog().querySelector('.spec-popup__title')!.textContent).toBe('点心礼盒')
+    expect(dialog().querySelectorAll('.spec-popup__chip')).toHaveLength(0)
     await tap('加入购物车')
     expect(rt.toasts).toEqual(['请选择规格'])
     boxReply.release()
     await flushPromises()
     late.release()
     await flushPromises()
-    expect([...dialog().querySelectorAll('.goods-skus__chip')].map((c) => c.textContent?.trim())).toEqual(['六只装'])
+    expect([...dialog().querySelectorAll('.spec-popup__chip')].map((c) => c.textContent?.trim())).toEqual(['六只装'])
     await tap('六只装')
-    expect(dialog().querySelector('.goods-skus__now')!.textContent).toBe('￥68.00')
+    expect(dialog().querySelector('.spec-popup__now')!.textContent).toBe('￥68.00')
     expect(addCalls()).toHaveLength(0)
     expect(useShopCartStore().cartOf(1).summary.cart_num).toBe(0)
+  })
+
+  it.each([
+    { price: '8.20', ratio: 30, coins: '2.46', cash: '5.74' },
+    { price: '10.00', ratio: 15, coins: '1.5', cash: '8.5' },
+    { price: '1.15', ratio: 33, coins: '0.37', cash: '0.78' },
+    { price: '19.99', ratio: 0, coins: '0', cash: '19.99' },
+  ])('prices a combination of $price at the goods row\'s $ratio % exactly: $cash cash and $coins coins', async ({ price, ratio, coins, cash }) => {
+    rt.reply('/local/goods/skuAndSkuvalue', { code: 0, result: { ...boxModel, goodsSkuObj: [{ ...boxModel.goodsSkuObj[0], now_price: price, old_price: price }] } })
+    const { open } = await mountPopup()
+    // The shop's own share differs: the goods row's share counts.
+    await open({ ...box, consume_ratio: ratio, merchObj: { configObj: { consume_ratio: 99 } } })
+    await tap('六只装')
+    expect(dialog().querySelector('.spec-popup__group')!.textContent).toContain(`￥${cash} + ${coins}`)
+  })
+
+  it('drops an earlier combination when the choice matches none, and keeps the quantity', async () => {
+    rt.reply('/local/goods/skuAndSkuvalue', { code: 0, result: teaModel })
+    const { open } = await mountPopup()
+    await open(tea)
+    await tap('中杯')
+    await tap('热')
+    expect(dialog().querySelector('.spec-popup__now')!.textContent).toBe('￥8.20')
+    ;(dialog().querySelector('.van-stepper__plus') as HTMLButtonElement).click()
+    await tap('大杯')
+    expect(dialog().querySelector('.spec-popup__now')!.textContent).toBe('￥12.00')
+    expect((dialog().querySelector('.van-stepper__input') as HTMLInputElement).value).toBe('2')
+    await tap('加入购物车')
+    expect(rt.toasts).toEqual(['请选择规格'])
+    expect(addCalls()).toHaveLength(0)
+  })
+
+  it.each([
+    { name: 'an unlimited goods, nothing chosen', goodsStock: -1, pick: [], max: '9999' },
+    { name: 'a goods of 4, nothing chosen', goodsStock: 4, pick: [], max: '4' },
+    { name: 'an unlimited goods, a combination of 3', goodsStock: -1, pick: ['中杯', '热'], max: '3' },
+    { name: 'a goods of 5, a combination of 3', goodsStock: 5, pick: ['中杯', '热'], max: '3' },
+    { name: 'a goods of 5, an unlimited combination', goodsStock: 5, pick: ['中杯', '冰'], max: '9999' },
+    { name: 'a stock held as text', goodsStock: '2', pick: [], max: '2' },
+  ])('bounds the quantity for $name: at most $max', async ({ goodsStock, pick, max }) => {
+    rt.reply('/local/goods/skuAndSkuvalue', { code: 0, result: teaModel })
+    const { open } = await mountPopup()
+    await open({ ...tea, stock: goodsStock })
+    for (const value of pick) await tap(value)
+    const input = dialog().querySelector('.van-stepper__input') as HTMLInputElement
+    input.value = '99999'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await flushPromises()
+    expect(input.value).toBe(max)
   })
 })

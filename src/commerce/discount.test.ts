@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { discountText, showsOldPrice } from './dishPrice'
+import { discountText, showsOldPrice } from './discount'
 
 describe('dish discount badge', () => {
   it.each([

@@ -1,4 +1,4 @@
-/** How a dish's prices read on the menu, the cart sheet and the required-dish sheet. */
+/** How a price against its earlier price reads: struck through, and the discount badge ("7.5折 "). */
 import { numDiv, numMul } from '@/utils/util'
 
 /** Whether the earlier price is shown struck through: set, not 0, and not the price itself. */
