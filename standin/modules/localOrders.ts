@@ -9,6 +9,7 @@
 import { fail, type StandinApi } from '../core/api'
 import { nextId, type StandinState } from '../core/state'
 import { userById } from '../core/users'
+import { readReview } from './shared/reviews'
 import { coinPartCents, fromCents, moneyCents, toCents } from '../core/money'
 import { moveCoins } from './coins'
 import { claimedCouponsOf, isUsable, stamp, type ClaimedCoupon } from './coupons'
@@ -373,31 +374,7 @@ export function register(api: StandinApi): void {
   api.add('/local/comments/comment', ({ body, user, state }) => {
     const o = ownOrder(state, user.id, body.order_id)
     if (o.state !== '4') fail('该订单不能评论')
-    if (text(body.merch_id) !== String(o.merch_id)) fail('店铺不匹配')
-    const star = Number(text(body.star))
-    if (!Number.isInteger(star) || star < 1 || star > 5) fail('评分错误')
-    const content = text(body.content)
-    if ([...content].length < 4) fail('请输入不少于4个字符的评论内容')
-    const images = text(body.images)
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean)
-      // Kept as root paths of our own files, whatever host the app addressed them on.
-      .map((u) => u.replace(/^https?:\/\/[^/]+(?=\/files\/)/, ''))
-    if (images.length > 6) fail('最多上传6张图片')
-    if (images.some((u) => !/^\/files\/uploads\/[0-9a-f]+\.[a-z0-9]+$/.test(u))) fail('图片地址错误')
-    const reviewer = userById(state, user.id)!
-    addLocalComment(state, {
-      merch_id: o.merch_id,
-      order_id: o.id,
-      user_id: user.id,
-      name: reviewer.nick_name,
-      avatar: reviewer.avatar,
-      members: Number(reviewer.userConfig.members) || 0,
-      star,
-      content,
-      images,
-    })
+    addLocalComment(state, { merch_id: o.merch_id, order_id: o.id, ...readReview(state, user.id, body, o) })
     o.state = '5'
     return 'ok'
   })
