@@ -3,6 +3,8 @@
  * as a local address (blob: URL) that the request client's upload accepts.
  */
 
+import { compressPicked } from './compressImage'
+
 export interface PickedImage {
   /** Local address of the picture (blob: URL). */
   path: string
@@ -55,7 +57,6 @@ export function installImageChooser(next: Chooser): void {
 export async function chooseImage(options: ChooseImageOptions = {}): Promise<PickedImage[]> {
   const picked = await chooser(options)
   if (options.sizeType === 'original') return picked
-  const { compressPicked } = await import('./compressImage')
   return Promise.all(picked.map(compressPicked))
 }
 
