@@ -20,4 +20,12 @@ describe('maskName', () => {
   ])('%s: %j shows as %j', (_name, name, shown) => {
     expect(maskName(name)).toBe(shown)
   })
+
+  it.each([
+    ['three characters', '王小明', '王****明'],
+    ['two characters', '小周', '小****'],
+    ['an empty name', '', '****'],
+  ])('with the mall’s mark, %s: %j shows as %j', (_name, name, shown) => {
+    expect(maskName(name, { mark: '****' })).toBe(shown)
+  })
 })

@@ -62,13 +62,6 @@ export function starLabel(star: Loose | null | undefined): string {
   return '差评'
 }
 
-/** A reviewer's name with its middle hidden: first character, "****", last character. */
-export function maskName(name: string | null | undefined): string {
-  const chars = [...(name ?? '')]
-  if (!chars.length) return '****'
-  return `${chars[0]}****${chars[chars.length - 1]}`
-}
-
 /** Whether an amount is worth a row: neither 0 nor empty. */
 export function hasAmount(v: Loose | null | undefined): boolean {
   return v !== null && v !== undefined && v !== '' && Number(v) !== 0

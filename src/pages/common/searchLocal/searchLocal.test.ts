@@ -33,7 +33,7 @@ afterEach(() => {
 async function open(text = '小吃') {
   const page = await mountPage(SearchLocal, `/pages/common/searchLocal/searchLocal?text=${encodeURIComponent(text)}&type=local`, rt)
   const search = async (next: string) => {
-    await page.wrapper.find('.search-local__input').setValue(next)
+    await page.wrapper.find('.search-bar__input').setValue(next)
     await page.wrapper.find('form').trigger('submit')
     await flushPromises()
   }
