@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createTestRuntime, type TestRuntime } from '@/runtime/testing'
+import { createTestRuntime, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { setStorageSync } from '@/runtime/storage'
 import MerchMeun from './MerchMeun.vue'
 
@@ -65,5 +65,29 @@ describe('shop menu', () => {
     expect(rt.toasts).toEqual(['店铺不存在'])
     menu.entry('支付')!.click()
     expect(rt.moves).toEqual([{ kind: 'navigateTo', url: '/pages/local/scanPay/scanPay?merchId=7' }])
+  })
+})
+
+describe('shop menu whose follow state cannot be read', () => {
+  it.each([
+    { name: 'a refusal', failure: { code: 1, result: '系统繁忙' } },
+    { name: 'no reply', failure: NO_REPLY },
+    { name: 'a reply without the state', failure: { code: 0, result: {} } },
+  ])('$name: the follow entry is inert (a flip could unfollow), and opening again reads the state', async ({ failure }) => {
+    rt.reply('/local/merch/merchColl', failure, { code: 0, result: { is_focus: 1 } })
+    rt.reply('/user/collectionFocus/addAndDel', { code: 0, result: { collection: false } })
+    const menu = await mountMenu()
+    await menu.open()
+    expect((menu.entry('关注') as HTMLButtonElement).disabled).toBe(true)
+    menu.entry('关注')!.click()
+    await flushPromises()
+    expect(rt.paths()).not.toContain('/user/collectionFocus/addAndDel')
+    menu.show.value = false
+    await flushPromises()
+    await menu.open()
+    expect((menu.entry('已关注') as HTMLButtonElement).disabled).toBe(false)
+    menu.entry('已关注')!.click()
+    await flushPromises()
+    expect(rt.paths().filter((p) => p === '/user/collectionFocus/addAndDel')).toHaveLength(1)
   })
 })
