@@ -5,7 +5,7 @@
 import type { Component } from 'vue'
 import type { PageRequestStarters } from './pageRequests'
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const modules = import.meta.glob<{ default: Component }>('../pages/*/*/*.vue')
 
 function keyOf(path: string): string {
   return `../${path.replace(/^\/+/, '')}.vue`
@@ -23,7 +23,7 @@ export async function loadPage(path: string): Promise<Component> {
   return (await loader()).default
 }
 
-const requestModules = import.meta.glob<{ default: PageRequestStarters }>('../pages/**/*.requests.ts')
+const requestModules = import.meta.glob<{ default: PageRequestStarters }>('../pages/*/*/*.requests.ts')
 
 const requestsKeyOf = (path: string) => `../${path.replace(/^\/+/, '')}.requests.ts`
 

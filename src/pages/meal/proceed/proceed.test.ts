@@ -1,0 +1,29 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
+import { setStorageSync } from '@/runtime/storage'
+import Proceed from './proceed.vue'
+
+let rt: TestRuntime
+const LIST = '/meal/shoppingProceed/proceedList'
+
+beforeEach(() => {
+  rt = createTestRuntime()
+  setStorageSync('token', 'tok')
+})
+afterEach(() => rt.restore())
+
+describe('meal in progress whose first load fails', () => {
+  it.each([
+    ['a refusal', { code: 1, result: '系统繁忙' }],
+    ['a null payload', { code: 0, result: null }],
+  ])('after %s shows the error instead of the loading picture, and a retry draws the dishes', async (_, failure) => {
+    rt.reply(LIST, failure, { code: 0, result: { proceList: [{ title: '宫保鸡丁', num: 1 }], otherList: [] } })
+    const { wrapper } = await mountPage(Proceed, '/pages/meal/proceed/proceed?startId=5', rt)
+    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
+    await wrapper.find('.q-loading__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.q-loading--error').exists()).toBe(false)
+    expect(wrapper.find('.proceed__card').exists()).toBe(true)
+    expect(rt.requests.map((r) => r.data)).toEqual([{ shopping_start_id: '5' }, { shopping_start_id: '5' }])
+  })
+})
