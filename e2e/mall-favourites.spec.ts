@@ -22,9 +22,9 @@ test('a goods and a shop favourited on their pages are found in the favourites, 
   const shop = pageOf(page, 'pages/strict/shopGoods/shopGoods')
   await expect(shop.locator('.shop-goods__line')).toContainText('评分5')
   await expect(shop.locator('.shop-goods__fans')).toHaveText('2人已关注')
-  await shop.getByRole('button', { name: '关注' }).click()
+  await shop.getByRole('button', { name: '关注', exact: true }).click()
   await expectToast(page, '关注成功')
-  await expect(shop.getByRole('button', { name: '已关注' })).toBeVisible()
+  await expect(shop.getByRole('button', { name: '已关注', exact: true })).toBeVisible()
   // The follower count stays as loaded.
   await expect(shop.locator('.shop-goods__fans')).toHaveText('2人已关注')
 

@@ -3,6 +3,8 @@
  * as a local address (blob: URL) that the request client's upload accepts.
  */
 
+import { compressPicked } from './compressImage'
+
 export interface PickedImage {
   /** Local address of the picture (blob: URL). */
   path: string
@@ -15,6 +17,8 @@ export interface ChooseImageOptions {
   count?: number
   /** "camera" asks the browser for the camera where it offers one. @default album */
   source?: 'album' | 'camera'
+  /** "compressed" scales a picture down and re-encodes it for upload (see compressImage); "original" hands it over as picked. @default compressed */
+  sizeType?: 'compressed' | 'original'
 }
 
 type Chooser = (options: ChooseImageOptions) => Promise<PickedImage[]>
@@ -50,8 +54,10 @@ export function installImageChooser(next: Chooser): void {
 }
 
 /** Lets the user pick up to `count` pictures. */
-export function chooseImage(options: ChooseImageOptions = {}): Promise<PickedImage[]> {
-  return chooser(options)
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<PickedImage[]> {
+  const picked = await chooser(options)
+  if (options.sizeType === 'original') return picked
+  return Promise.all(picked.map(compressPicked))
 }
 
 /** Shows pictures full screen, starting at `current`. */

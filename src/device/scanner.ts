@@ -160,7 +160,7 @@ const browserScanner: ScannerDevice = {
   decodeFile: decodeBlob,
 
   async scanCode() {
-    const [picked] = await chooseImage({ count: 1, source: 'camera' })
+    const [picked] = await chooseImage({ count: 1, source: 'camera', sizeType: 'original' })
     return decodeBlob(picked.file)
   },
 }

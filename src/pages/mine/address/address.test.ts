@@ -54,7 +54,7 @@ describe('address list', () => {
   it('does nothing on a row tap outside pick mode', async () => {
     rt.reply(LIST, { code: 0, result: rows })
     const { wrapper } = await open()
-    await wrapper.findAll('.address__row')[0].trigger('click')
+    await wrapper.findAll('.address__row')[0].find('.address__main').trigger('click')
     expect(rt.moves).toEqual([])
     expect(useCommonStore().addressObj).toEqual({})
   })
@@ -62,7 +62,7 @@ describe('address list', () => {
   it('in pick mode hands the tapped row to the checkout and goes back one page', async () => {
     rt.reply(LIST, { code: 0, result: rows })
     const { wrapper } = await open('?source=select')
-    await wrapper.findAll('.address__row')[1].trigger('click')
+    await wrapper.findAll('.address__row')[1].find('.address__main').trigger('click')
     expect(useCommonStore().addressObj).toEqual(rows[1])
     expect(rt.moves).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }])
   })
