@@ -17,6 +17,7 @@ import { useUserStore } from '@/store/user'
 import type { QueryInput } from '@/runtime/url'
 import type { StackPath } from '@/pages.config'
 import { PAY_UNKNOWN_MESSAGE } from './payOutcome'
+import { clearPayInFlight, keepPayInFlight, type PayInFlight, type PaySection } from './payInFlight'
 import type { Loose, PayOrderReply } from './types'
 
 /** The section's order call. */
@@ -52,6 +53,8 @@ export interface CreateAndPayOptions {
   moves?: PageMoves
   /** Whether the reply says the server settled the order itself (nothing left in cash): then no payment is asked. */
   paidByServer?: (reply: PayOrderReply) => boolean
+  /** The record of the payment in flight, kept from the hand-over to the device until its outcome is known. */
+  inFlight?: (orderId: Loose, reply: PayOrderReply) => PayInFlight | undefined
 }
 
 /** Creates the order and pays its cash; see `PayOrderOutcome`. */
@@ -75,10 +78,14 @@ export async function createAndPay(request: OrderRequest, options: CreateAndPayO
   if (!needsPayment) return { kind: 'free', orderId, reply }
   if (options.paidByServer?.(reply)) return { kind: 'paid', orderId, reply }
   const params: PaymentParams = { timeStamp: reply.timeStamp, nonceStr: reply.nonceStr, package: reply.package, signType: reply.signType, paySign: reply.paySign }
+  const record = options.inFlight?.(orderId, reply)
+  if (record) keepPayInFlight(record)
   const ended = await pay(params, {
     ...(moves ? { page: moves.page } : {}),
     ...(options.orderPaid ? { orderPaid: () => options.orderPaid!(orderId) } : {}),
   })
+  // An unknown outcome stays kept: the next start asks the order's state again.
+  if (record && ended !== 'unknown') clearPayInFlight(orderId)
   const kind = ended === 'paid' ? 'paid' : ended === 'unknown' ? 'unknown' : 'failed'
   return { kind, orderId, reply }
 }
@@ -86,6 +93,8 @@ export async function createAndPay(request: OrderRequest, options: CreateAndPayO
 export interface PayOrderOptions {
   /** The section's order path. */
   path: string
+  /** The section: a payment in flight is kept over a reload and settled at the next start by asking this section's order state. */
+  section?: PaySection
   /** A header of the call's own. */
   header?: Record<string, string>
   /** The page to go on to once the order is paid or nothing was due: its route and query. */
@@ -110,6 +119,12 @@ export function usePayOrder(options: PayOrderOptions) {
   const requestKey = useRequestKey()
   const user = useUserStore()
   const refresh = () => void user.refreshUserInfo().catch(() => {})
+  const inFlight = (section: PaySection, orderId: Loose, reply: PayOrderReply): PayInFlight | undefined => {
+    const userId = user.userInfo?.id
+    if (userId === undefined || userId === null || orderId === undefined || orderId === null) return undefined
+    const { route, query } = options.next(orderId, reply)
+    return { section, orderId, userId: String(userId), route, ...(query ? { query } : {}) }
+  }
 
   /**
    * Pays an order with `body`; `cash` as in `createAndPay`. A tap while busy sends nothing.
@@ -126,6 +141,7 @@ export function usePayOrder(options: PayOrderOptions) {
         moves,
         orderPaid: options.orderPaid,
         paidByServer: options.paidByServer,
+        ...(options.section ? { inFlight: (orderId: Loose, reply: PayOrderReply) => inFlight(options.section!, orderId, reply) } : {}),
         onCreated: () => {
           requestKey.renew()
           onCreated?.()

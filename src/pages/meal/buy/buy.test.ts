@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
+import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { installPayer, type PaymentParams, type ProviderAnswer } from '@/device/pay'
 import { signedInWith } from '@/pages/strict/testFixtures'
 import Buy from './buy.vue'
@@ -158,5 +158,24 @@ describe('dining checkout', () => {
     const ways = wrapper.findAll('.pay-selector__way')
     expect(ways[0].text()).toContain('￥58.5')
     expect(ways[1].text()).toContain('￥58.5')
+  })
+})
+
+describe('dining checkout whose first load fails', () => {
+  it.each([
+    { name: 'a refusal', failure: { code: 1, result: '系统繁忙' } },
+    { name: 'no reply', failure: NO_REPLY },
+    { name: 'a reply that is no pay order', failure: { code: 0, result: null } },
+  ])('$name: shows the error and no pay button, and a retry draws the checkout', async ({ failure }) => {
+    signedInWith('10.00')
+    rt.reply(DETAIL, failure, { code: 0, result: detail() })
+    const { wrapper } = await open()
+    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['重新加载'])
+    await wrapper.get('.q-loading__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.q-loading--error').exists()).toBe(false)
+    expect(wrapper.text()).toContain('立即支付')
+    expect(rt.requests.map((r) => r.data)).toEqual([{ order_id: '5' }, { order_id: '5' }])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
+import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { $emit, listenerCount } from '@/runtime/events'
 import { signedInWith } from '@/pages/strict/testFixtures'
 import Details from './details.vue'
@@ -77,5 +77,26 @@ describe('the set meal page', () => {
     rt.reply('/meal/combo/detail', { code: 0, result: { comboObj: { id: 1 }, goodsList: [], willGoods: [], proceedNum: 0 } })
     await mountPage(ComboDetails, '/pages/meal/comboDetails/comboDetails?id=1&merch_id=2&start_id=77&token=abc', rt)
     expect(rt.requests.find((r) => r.url.includes('/meal/combo/detail'))!.data).toEqual({ id: '1', merch_id: '2' })
+  })
+})
+
+describe('the restaurant page whose first load fails', () => {
+  it.each([
+    { name: 'a refusal', failure: { code: 1, result: '系统繁忙' } },
+    { name: 'no reply', failure: NO_REPLY },
+    { name: 'a reply that is no restaurant', failure: { code: 0, result: null } },
+  ])('$name: shows the error with only the way back, and a retry draws the restaurant', async ({ failure }) => {
+    rt.reply('/meal/merch/merchDetail', failure, { code: 0, result: DETAIL })
+    const { wrapper } = await mountPage(Details, '/pages/meal/details/details?merch_id=1', rt)
+    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
+    expect(wrapper.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())).toEqual(['返回', '重新加载'])
+    expect(rt.paths()).not.toContain('/meal/goods/goodsList')
+    await wrapper.get('.q-loading__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.q-loading--error').exists()).toBe(false)
+    expect(wrapper.get('.details-header__name').text()).toBe('川味小馆')
+    expect(wrapper.find('[aria-label="更多操作"]').exists()).toBe(true)
+    expect(rt.requests.filter((r) => r.url.includes('merchDetail')).map((r) => r.data)).toEqual([{ id: '1' }, { id: '1' }])
+    wrapper.unmount()
   })
 })
