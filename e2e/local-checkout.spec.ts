@@ -55,11 +55,11 @@ test('a shop cart checked out with a picked address, a coin coupon and coins, pa
   await expect(checkout.locator('.payment-location')).toContainText('林小满')
 
   await checkout.getByRole('button', { name: /优惠券/ }).click()
-  await page.locator('.pay-coupons__item', { hasText: '金币券 5' }).getByRole('button', { name: '选择' }).click()
+  await page.locator('.coupon-sheet__item', { hasText: '金币券 5' }).getByRole('button', { name: '选择' }).click()
   // 5 coins off by the coupon, 33.20 left: 23.24 in cash and 9.96 in coins.
   await expect(checkout.locator('.payment-total__minus')).toHaveText('金币抵扣:-5')
   await expect(checkout.locator('.payment-total__group')).toContainText('￥23.24 + 9.96')
-  await expect(checkout.locator('.payment-pay__way--on')).toContainText('￥23.24 + 9.96')
+  await expect(checkout.locator('.pay-selector__way--on')).toContainText('￥23.24 + 9.96')
 
   await checkout.getByRole('button', { name: '立即支付' }).click()
   const cashier = page.getByRole('dialog', { name: '收银台' })

@@ -30,7 +30,7 @@ async function openScanPay(page: Page, coupon: string): Promise<ReturnType<typeo
 
 async function chooseCoupon(page: Page, scan: ReturnType<typeof pageOf>, name: string): Promise<void> {
   await scan.getByRole('button', { name: /优惠券/ }).click()
-  await page.locator('.pay-coupons__item', { hasText: name }).getByRole('button', { name: '选择' }).click()
+  await page.locator('.coupon-sheet__item', { hasText: name }).getByRole('button', { name: '选择' }).click()
 }
 
 test('a typed bill paid with a coin coupon and coins through the cashier', async ({ page }) => {
@@ -71,7 +71,7 @@ test('a coupon that covers the whole bill creates the order without a payment', 
   const scan = await openScanPay(page, '小吃铺店铺券')
   await scan.getByPlaceholder('请输入金额').fill('3')
   await chooseCoupon(page, scan, '小吃铺店铺券')
-  await expect(scan.locator('.payment-pay__ways')).toHaveCount(0)
+  await expect(scan.locator('.pay-selector__ways')).toHaveCount(0)
   const requests = watchRequests(page)
   await scan.getByRole('button', { name: '立即支付' }).click()
 

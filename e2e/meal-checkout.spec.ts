@@ -51,7 +51,7 @@ test('a meal ended with dishes is paid with a claimed coupon through the cashier
 
   await buy.locator('.buy-order__coupon').click()
   const sheet = page.getByRole('dialog', { name: '优惠券' })
-  await sheet.locator('.buy-order__entry', { hasText: '满50减10' }).getByRole('button', { name: '选择' }).click()
+  await sheet.locator('.coupon-sheet__item', { hasText: '满50减10' }).getByRole('button', { name: '选择' }).click()
   await expect(sheet).toBeHidden()
   // 52.15 after the coupon; 30 % of it in coins cut to the cent: 15.64, so 36.51 in cash.
   await expect(buy.locator('.buy-order__group')).toContainText('36.51')

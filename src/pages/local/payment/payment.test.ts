@@ -37,11 +37,11 @@ const orders = () => rt.requests.filter((r) => r.url.endsWith(PAY))
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
 async function chooseCoupon(wrapper: Wrapper, name: string) {
   await wrapper.find('.payment-total__coupon').trigger('click')
-  const card = wrapper.findAll('.pay-coupons__item').find((c) => c.text().includes(name))!
-  await card.find('.pay-coupons__choose').trigger('click')
+  const card = wrapper.findAll('.coupon-sheet__item').find((c) => c.text().includes(name))!
+  await card.find('.coupon-sheet__choose').trigger('click')
   await flushPromises()
 }
-const tiles = (wrapper: Wrapper) => wrapper.findAll('.payment-pay__way').map((t) => [t.attributes('data-code'), t.attributes('aria-checked')])
+const tiles = (wrapper: Wrapper) => wrapper.findAll('.pay-selector__way').map((t) => [t.attributes('data-code'), t.attributes('aria-checked')])
 
 describe('local checkout', () => {
   it('pays the cart with a coupon and coins, then opens pay success with a fresh user record', async () => {
@@ -49,7 +49,7 @@ describe('local checkout', () => {
     expect(rt.requests[0].data).toEqual({ merch_id: '1' })
     await chooseCoupon(wrapper, '满50减10')
     expect(wrapper.find('.payment-total__group').text()).toContain('￥63 + 27')
-    await wrapper.find('.payment-pay__submit').trigger('click')
+    await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(orders()[0].data).toEqual({
       remark: '',
@@ -72,8 +72,8 @@ describe('local checkout', () => {
   it('creates the order without a payment when the coupon covers everything', async () => {
     const { wrapper } = await open()
     await chooseCoupon(wrapper, '立减120')
-    expect(wrapper.find('.payment-pay__ways').exists()).toBe(false)
-    await wrapper.find('.payment-pay__submit').trigger('click')
+    expect(wrapper.find('.pay-selector__ways').exists()).toBe(false)
+    await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(orders()[0].data).toMatchObject({ get_id: 53, pay_money: 0, pay_bean: 0, coup_bean: 0, method_pay: 'all_bean' })
     expect(paid).toEqual([])
@@ -88,7 +88,7 @@ describe('local checkout', () => {
       ['wechat_bean', 'true'],
       ['wechat', 'false'],
     ])
-    await wrapper.find('.payment-pay__submit').trigger('click')
+    await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(orders()[0].data).toMatchObject({ method_pay: 'wechat_bean', pay_money: 63, pay_bean: 27 })
     expect(paid).toHaveLength(1)
@@ -97,8 +97,8 @@ describe('local checkout', () => {
   it('charges everything in cash and no coins under "微信支付"', async () => {
     const { wrapper } = await open()
     await chooseCoupon(wrapper, '金币券10')
-    await wrapper.find('.payment-pay__way[data-code="wechat"]').trigger('click')
-    await wrapper.find('.payment-pay__submit').trigger('click')
+    await wrapper.find('.pay-selector__way[data-code="wechat"]').trigger('click')
+    await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(orders()[0].data).toMatchObject({ method_pay: 'wechat', pay_money: 90, pay_bean: 0, coup_bean: 10, get_id: 52 })
     expect(paid).toHaveLength(1)
@@ -112,14 +112,14 @@ describe('local checkout', () => {
     expect(wrapper.find('.payment-pay__coupon-bean').text()).toBe('支付金币5')
     // No coins are left beside the coupon: WeChat alone, showing all that is due.
     expect(tiles(wrapper)).toEqual([['wechat', 'true']])
-    expect(wrapper.find('.payment-pay__way').text()).toContain('￥95')
+    expect(wrapper.find('.pay-selector__way').text()).toContain('￥95')
   })
 
   it('offers a coupon above the goods amount as "不可使用" unless it is a shop coupon', async () => {
     const shop = { get_id: 55, type: '0', name: '店铺券', minus_price: '5', full_price: '900' }
     const { wrapper } = await open(confirmOrder({ myCoup: [coupons.full500, shop] }))
     await wrapper.find('.payment-total__coupon').trigger('click')
-    const footers = wrapper.findAll('.pay-coupons__footer').map((f) => f.text())
+    const footers = wrapper.findAll('.coupon-sheet__footer').map((f) => f.text())
     expect(footers).toEqual(['到期时间:2027-02-01不可使用', '到期时间:选择'])
   })
 
@@ -127,7 +127,7 @@ describe('local checkout', () => {
     let finish!: (v: boolean) => void
     payAnswer = () => new Promise((r) => (finish = r))
     const { wrapper } = await open()
-    const button = wrapper.find('.payment-pay__submit')
+    const button = wrapper.find('.pay-selector__submit')
     await button.trigger('click')
     await flushPromises()
     expect(button.text()).toBe('支付中...')
@@ -143,7 +143,7 @@ describe('local checkout', () => {
     payAnswer = async () => false
     const { wrapper } = await open()
     vi.useFakeTimers()
-    await wrapper.find('.payment-pay__submit').trigger('click')
+    await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(rt.toasts).toEqual(['支付失败'])
     expect(rt.paths()).toContain('/user/user/userInfo')
@@ -159,7 +159,7 @@ describe('local checkout', () => {
     payAnswer = async () => 'lost'
     rt.reply('/local/order/orderOne', { code: 0, result: { id: 41, state } })
     const { wrapper } = await open()
-    await wrapper.find('.payment-pay__submit').trigger('click')
+    await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(rt.requests.find((r) => r.url.includes('/local/order/orderOne'))!.data).toEqual({ order_id: 41 })
     expect(rt.toasts).toEqual([toast])
@@ -169,11 +169,11 @@ describe('local checkout', () => {
   it('stays and may pay again when the order is refused', async () => {
     rt.reply(PAY, { code: 1, result: '库存不足' }, { code: 0, result: orderReply })
     const { wrapper } = await open()
-    await wrapper.find('.payment-pay__submit').trigger('click')
+    await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(rt.toasts).toEqual(['库存不足'])
     expect(rt.moves).toEqual([])
-    await wrapper.find('.payment-pay__submit').trigger('click')
+    await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(orders()).toHaveLength(2)
     expect(paid).toHaveLength(1)
@@ -190,7 +190,7 @@ describe('local checkout', () => {
     await wrapper.find('.van-picker-group .van-picker__confirm').trigger('click')
     await flushPromises()
     const chosen = wrapper.find('.payment-total__time').text()
-    await wrapper.find('.payment-pay__submit').trigger('click')
+    await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     const body = orders()[0].data as { remark: string; reception_time: string }
     expect(body.remark).toBe('少放辣 & 多加醋')
@@ -201,7 +201,7 @@ describe('local checkout', () => {
   it('shows no coupon row without claimed coupons', async () => {
     const { wrapper } = await open(confirmOrder({ myCoup: [] }))
     expect(wrapper.find('.payment-total__coupon').exists()).toBe(false)
-    await wrapper.find('.payment-pay__submit').trigger('click')
+    await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(orders()[0].data).toMatchObject({ get_id: 0, pay_money: 70, pay_bean: 30 })
   })
@@ -209,7 +209,7 @@ describe('local checkout', () => {
   it('offers only "微信支付", chosen, to a user without coins', async () => {
     const { wrapper } = await open(confirmOrder(), '0')
     expect(tiles(wrapper)).toEqual([['wechat', 'true']])
-    expect(wrapper.find('.payment-pay__way').text()).toContain('￥100')
+    expect(wrapper.find('.pay-selector__way').text()).toContain('￥100')
   })
 })
 
@@ -220,7 +220,7 @@ describe('local checkout address', () => {
     expect(card.text()).toBe('请选择收货地址')
     await card.trigger('click')
     expect(rt.moves).toEqual([{ kind: 'navigateTo', url: '/pages/mine/address/address?source=select' }])
-    await wrapper.find('.payment-pay__submit').trigger('click')
+    await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(rt.toasts).toEqual(['请选择收货地址'])
     expect(orders()).toEqual([])
@@ -231,7 +231,7 @@ describe('local checkout address', () => {
     useCommonStore().addressObj = { id: 8, name: '王二', phone: '13900000002', address: '浙江省 杭州市', detailed: '北山街 8 号', is_default: '0' }
     await fire('show')
     expect(wrapper.find('.payment-location').text()).toContain('北山街 8 号')
-    await wrapper.find('.payment-pay__submit').trigger('click')
+    await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(orders()[0].data).toMatchObject({ address_id: 8 })
   })
@@ -253,7 +253,7 @@ describe('local checkout address', () => {
     rt.reply(CONFIRM, reply)
     const { wrapper } = await mountPage(Payment, '/pages/local/payment/payment?merch_id=1', rt)
     expect(wrapper.find(`.q-loading--${state}`).exists()).toBe(true)
-    expect(wrapper.find('.payment-pay__submit').exists()).toBe(false)
+    expect(wrapper.find('.pay-selector__submit').exists()).toBe(false)
   })
 })
 
@@ -272,7 +272,7 @@ describe('local checkout whose first load fails', () => {
     await wrapper.get('.q-loading__retry').trigger('click')
     await flushPromises()
     expect(wrapper.find('.q-loading--error').exists()).toBe(false)
-    expect(wrapper.find('.payment-pay__submit').exists()).toBe(true)
+    expect(wrapper.find('.pay-selector__submit').exists()).toBe(true)
     expect(rt.requests.map((r) => r.data)).toEqual([{ merch_id: '1' }, { merch_id: '1' }])
   })
 })

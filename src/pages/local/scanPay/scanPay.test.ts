@@ -38,12 +38,12 @@ async function open(bean: string | number = '50') {
   }
   const choose = async (name: string) => {
     await page.wrapper.find('.scan-pay__coupon').trigger('click')
-    const card = page.wrapper.findAll('.pay-coupons__item').find((c) => c.text().includes(name))!
-    await card.find('.pay-coupons__choose').trigger('click')
+    const card = page.wrapper.findAll('.coupon-sheet__item').find((c) => c.text().includes(name))!
+    await card.find('.coupon-sheet__choose').trigger('click')
     await flushPromises()
   }
   const pay = async () => {
-    await page.wrapper.find('.payment-pay__submit').trigger('click')
+    await page.wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
   }
   return { ...page, type, choose, pay }
@@ -85,7 +85,7 @@ describe('scan-to-pay amount', () => {
     expect(rt.toasts).toEqual([message])
     expect((wrapper.find('.scan-pay__input').element as HTMLInputElement).value).toBe(text)
     expect(wrapper.find('.scan-pay__sums').exists()).toBe(false)
-    expect(wrapper.find('.payment-pay__submit').exists()).toBe(false)
+    expect(wrapper.find('.pay-selector__submit').exists()).toBe(false)
   })
 
   it.each(['0', '0.00'])('counts %j as no amount: the coupon row asks for one', async (text) => {
@@ -100,7 +100,7 @@ describe('scan-to-pay amount', () => {
     rt.reply(SHOP, NO_REPLY)
     const { wrapper, type } = await open()
     await type('30')
-    expect(wrapper.find('.payment-pay__submit').exists()).toBe(false)
+    expect(wrapper.find('.pay-selector__submit').exists()).toBe(false)
     await wrapper.find('form').trigger('submit')
     await flushPromises()
     expect(orders()).toEqual([])
@@ -111,7 +111,7 @@ describe('scan-to-pay amount', () => {
     useUserStore().userInfo!.userConfig.bean = '0'
     await type('100')
     expect(wrapper.find('.payment-pay__balance').text()).toContain('50')
-    expect(wrapper.find('.payment-pay__way[data-code="wechat_bean"]').exists()).toBe(true)
+    expect(wrapper.find('.pay-selector__way[data-code="wechat_bean"]').exists()).toBe(true)
   })
 })
 
@@ -131,7 +131,7 @@ describe('scan-to-pay coupons and ways', () => {
     await type('100')
     await choose('金币券10')
     expect(wrapper.find('.scan-pay__minus').text()).toBe('金币抵扣:-4')
-    expect(wrapper.findAll('.payment-pay__way').map((t) => t.attributes('data-code'))).toEqual(['wechat'])
+    expect(wrapper.findAll('.pay-selector__way').map((t) => t.attributes('data-code'))).toEqual(['wechat'])
     await pay()
     expect(orders()[0].data).toMatchObject({ get_id: 52, method_pay: 'wechat', total_money: '100', pay_money: 96, pay_bean: 0, coup_bean: 4 })
   })
@@ -140,9 +140,9 @@ describe('scan-to-pay coupons and ways', () => {
     const { wrapper, type, choose, pay } = await open()
     await type('100')
     await choose('立减120')
-    expect(wrapper.find('.payment-pay__ways').exists()).toBe(false)
+    expect(wrapper.find('.pay-selector__ways').exists()).toBe(false)
     await type('200')
-    expect(wrapper.find('.payment-pay__way--on').attributes('data-code')).toBe('wechat_bean')
+    expect(wrapper.find('.pay-selector__way--on').attributes('data-code')).toBe('wechat_bean')
     await choose('立减120')
     await type('100')
     await choose('立减120')
@@ -168,7 +168,7 @@ describe('scan-to-pay coupons and ways', () => {
     const { wrapper, type, pay } = await open()
     await type('30')
     await pay()
-    expect(wrapper.find('.payment-pay__submit').text()).toBe('支付中...')
+    expect(wrapper.find('.pay-selector__submit').text()).toBe('支付中...')
     await pay()
     expect(orders()).toHaveLength(1)
     finish(false)
