@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Qcoupons from './Qcoupons.vue'
 import type { CouponCardItem } from './couponTypes'
+import type { CouponCardVariant } from './Qcoupons.vue'
 
 const base: CouponCardItem = { type: '1', name: '满100减20', get_grade: '2', validity: 30, sales: 12, issue_number: 100, minus_price: 20, full_price: '100' }
 
-function card(over: Partial<CouponCardItem>) {
-  const wrapper = mount(Qcoupons, { props: { item: { ...base, ...over } } })
+function card(over: Partial<CouponCardItem>, variant?: CouponCardVariant) {
+  const wrapper = mount(Qcoupons, { props: { item: { ...base, ...over }, variant } })
   const text = (sel: string) => (wrapper.find(sel).exists() ? wrapper.get(sel).text() : null)
   return {
     picture: wrapper.find('.q-coupons__picture').exists() ? wrapper.get('.q-coupons__picture').attributes('src') : null,
@@ -57,6 +58,17 @@ describe('Qcoupons', () => {
     { issue_number: '0', sales: '销量: 12' },
   ])('issue number $issue_number reads "$sales"', ({ issue_number, sales }) => {
     expect(card({ issue_number }).sales).toBe(sales)
+  })
+
+  // The coupons pages' lists: every amount in money, and each leaves out one line.
+  it.each([
+    { variant: 'offer', over: { type: '2', minus_price: 5 }, amount: '¥ 5', grade: null, sales: '销量: 12 / 100' },
+    { variant: 'offer', over: { type: '1', issue_number: 0 }, amount: '¥ 20', grade: null, sales: '销量: 12' },
+    { variant: 'held', over: { type: '2', minus_price: 5 }, amount: '¥ 5', grade: '会员等级: VIP2及以上', sales: null },
+    { variant: 'held', over: { type: '0', get_grade: '5' }, amount: '¥ 20', grade: '会员等级: VIP5', sales: null },
+    { variant: 'card', over: { type: '2', minus_price: 5 }, amount: '5', grade: '会员等级: VIP2及以上', sales: '销量: 12/100' },
+  ] as const)('as "$variant", type $over.type reads "$amount", level $grade, $sales', ({ variant, over, amount, grade, sales }) => {
+    expect(card(over, variant)).toMatchObject({ amount, grade, sales })
   })
 
   it('shows the name, validity and the host footer under the main row', () => {

@@ -62,6 +62,21 @@ describe('dining coupons', () => {
     expect(card.find('.meal-item__claim').exists()).toBe(false)
   })
 
+  it('both lists read a coin coupon in money; the offers leave out the level, the claimed ones the sales', async () => {
+    rt.reply(MINE, { code: 0, result: { rows: [{ ...claimed, userCoupons: { ...claimed.userCoupons, type: '2', minus_price: '5.00' } }], count: 1 } })
+    const { wrapper } = await open()
+    const held = wrapper.get('.mine-item__card')
+    expect(held.get('.q-coupons__amount').text()).toBe('¥ 5.00')
+    expect(held.get('.q-coupons__grade').text()).toBe('会员等级: VIP0及以上')
+    expect(held.find('.q-coupons__sales').exists()).toBe(false)
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
+    await flushPromises()
+    const card = wrapper.get('.meal-item__card')
+    expect(card.get('.q-coupons__amount').text()).toBe('¥ 3.00')
+    expect(card.get('.q-coupons__sales').text()).toBe('销量: 3 / 50')
+    expect(card.find('.q-coupons__grade').exists()).toBe(false)
+  })
+
   it('a claimed coupon opens its restaurant; one without a shop opens nothing', async () => {
     rt.reply(MINE, { code: 0, result: { rows: [claimed, { ...claimed, userCoupons: { ...claimed.userCoupons, id: 4, shop_id: '' }, merchObj: undefined }], count: 2 } })
     const { wrapper } = await open()
