@@ -22,8 +22,13 @@ describe('booking form', () => {
     expect(minuteText(new Date(2030, 0, 2, 8, 5))).toBe('2030-01-02 08:05')
   })
 
-  it('offers one calendar month from now, cut to the end of a shorter month', () => {
-    expect(minuteText(bookingRange(new Date(2030, 0, 15, 9, 0)).max)).toBe('2030-02-15 09:00')
-    expect(minuteText(bookingRange(new Date(2030, 0, 31, 9, 0)).max)).toBe('2030-02-28 09:00')
+  it.each([
+    { from: new Date(2030, 0, 15, 9, 0), max: '2030-02-15 09:00' },
+    // A day the next month lacks runs over into the month after it.
+    { from: new Date(2030, 0, 31, 9, 0), max: '2030-03-03 09:00' },
+    { from: new Date(2028, 0, 31, 9, 0), max: '2028-03-02 09:00' },
+    { from: new Date(2030, 11, 31, 23, 59), max: '2031-01-31 23:59' },
+  ])('offers one calendar month ahead, up to $max', ({ from, max }) => {
+    expect(minuteText(bookingRange(from).max)).toBe(max)
   })
 })

@@ -32,13 +32,12 @@ export function minuteText(at: Date): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`
 }
 
-/** The picker's range: from `from` to the same moment one calendar month later (the last day of a shorter month). */
+/**
+ * The picker's range: from `from` to the same moment one calendar month later; a day the next month
+ * lacks runs over into the month after it (31 January ends on 3 March, or 2 March in a leap year).
+ */
 export function bookingRange(from: Date): { min: Date; max: Date } {
   const max = new Date(from)
-  const day = max.getDate()
-  max.setDate(1)
   max.setMonth(max.getMonth() + 1)
-  const last = new Date(max.getFullYear(), max.getMonth() + 1, 0).getDate()
-  max.setDate(Math.min(day, last))
   return { min: new Date(from), max }
 }
