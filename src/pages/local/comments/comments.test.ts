@@ -59,6 +59,8 @@ describe('local review', () => {
   it.each([
     ['3 characters', '好吃的'],
     ['4 blanks', '    '],
+    // Counted in UTF-16 units: a character outside the basic plane counts twice.
+    ['1 character and one outside the basic plane', 'a😀'],
   ])('refuses %s with a message and sends nothing', async (_, content) => {
     const { wrapper } = await open()
     await wrapper.find('textarea').setValue(content)
@@ -66,6 +68,18 @@ describe('local review', () => {
     await flushPromises()
     expect(rt.toasts).toEqual(['请输入不少于4个字符的评论内容'])
     expect(posts()).toEqual([])
+  })
+
+  it.each([
+    ['4 characters', '下次还来'],
+    ['2 characters and one outside the basic plane', '好吃😀'],
+  ])('sends %s', async (_, content) => {
+    rt.reply(POST, { code: 0, result: 'ok' })
+    const { wrapper } = await open()
+    await wrapper.find('textarea').setValue(content)
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(posts().map((r) => r.data)).toEqual([expect.objectContaining({ content })])
   })
 
   it('keeps the review filled in when it is refused, and sends it again', async () => {
