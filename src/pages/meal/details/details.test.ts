@@ -86,6 +86,39 @@ describe('the cart stepper', () => {
   })
 })
 
+describe('the specification popup of a dish', () => {
+  const fish = { ...dish, id: 6, title: '酸菜鱼', rating: 4.8, sale_count: 120, sku_type: '1' }
+  const SKU = { skuCard: [{ name: '辣度', skuCardValue: [{ id: 1, value: '微辣' }] }], goodsSku: [{ id: 31, skus: '1', now_price: '38', old_price: '48', stock: -1 }] }
+
+  it.each([
+    {
+      host: 'the menu',
+      open: async () => {
+        rt.reply('/meal/goods/goodsList', { code: 0, result: { ...MENU, goodsList: [fish] } })
+        return (await mountPage(Details, '/pages/meal/details/details?merch_id=1', rt)).wrapper
+      },
+    },
+    {
+      host: 'the set meal\'s required dishes',
+      open: async () => {
+        rt.reply('/meal/combo/detail', { code: 0, result: { comboObj: { id: 1 }, goodsList: [], willGoods: [fish], startUserObj: { start_id: 9 }, proceedNum: 0 } })
+        const { wrapper } = await mountPage(ComboDetails, '/pages/meal/comboDetails/comboDetails?id=1&merch_id=1', rt)
+        await wrapper.get('.combo__submit').trigger('click')
+        await flushPromises()
+        return wrapper
+      },
+    },
+  ])('in $host shows the dish\'s score and sales under its title', async ({ open }) => {
+    rt.reply('/meal/merch/goodsSku', { code: 0, result: SKU })
+    // Popups of earlier cases stay in the document.
+    document.body.innerHTML = ''
+    const wrapper = await open()
+    await wrapper.get('[aria-label="选规格 酸菜鱼"]').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelector('.spec-popup__rating')?.textContent).toBe('4.8分 销量 120')
+  })
+})
+
 describe('the set meal page', () => {
   it('asks for the set meal with only its id and restaurant, whatever else the address holds', async () => {
     rt.reply('/meal/combo/detail', { code: 0, result: { comboObj: { id: 1 }, goodsList: [], willGoods: [], proceedNum: 0 } })
