@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { signedInWith } from '@/pages/strict/testFixtures'
+import { useCommonStore } from '@/store/common'
 import Coupons from './coupons.vue'
 
 let rt: TestRuntime
@@ -44,6 +45,19 @@ describe('dining coupons', () => {
     expect(asked()).toEqual([MINE, CITY, CITY, MINE])
     expect(rt.requests.filter((r) => r.url.includes(MINE)).at(-1)!.data).toMatchObject({ page: 1 })
     expect(wrapper.findAll('.mine-item__card')).toHaveLength(1)
+  })
+
+  it('asks for the city\'s offers with the city alone and shows them whole, never asking a second page', async () => {
+    const offers = Array.from({ length: 10 }, (_, i) => ({ ...offer, id: 100 + i }))
+    rt.reply(CITY, { code: 0, result: offers })
+    useCommonStore().location = { ...useCommonStore().location, city_id: 1 }
+    const { wrapper } = await open()
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
+    await flushPromises()
+    wrapper.findAllComponents({ name: 'RtScroll' }).at(-1)!.vm.$emit('scrolltolower')
+    await flushPromises()
+    expect(rt.requests.filter((r) => r.url.includes(CITY)).map((r) => r.data)).toEqual([{ city_id: 1 }])
+    expect(wrapper.findAll('.meal-item__card')).toHaveLength(10)
   })
 
   it('claims a city coupon once however often tapped; the card turns to its expiry', async () => {
