@@ -23,4 +23,12 @@ describe('unpaid pay orders', () => {
     expect(wrapper.findAll('.unpaid__card')).toHaveLength(0)
     expect(wrapper.find('.q-loading--kong').text()).toContain('暂无数据')
   })
+
+  it('asks without parameters and shows the whole array, never asking a second page', async () => {
+    rt.reply(LIST, { code: 0, result: Array.from({ length: 10 }, (_, i) => ({ ...order, id: 70 + i })) })
+    const { wrapper, fire } = await mountPage(Unpaid, '/pages/meal/unpaid/unpaid', rt)
+    await fire('reachBottom')
+    expect(rt.requests.filter((r) => r.url.includes(LIST)).map((r) => r.data ?? {})).toEqual([{}])
+    expect(wrapper.findAll('.unpaid__card')).toHaveLength(10)
+  })
 })
