@@ -22,8 +22,8 @@ test('the first requests that leave with a navigation are the ones the page uses
   const title = (await mall.locator('.strict-item__title').first().textContent())!.trim()
   await mall.locator('.strict-item').first().click()
   const details = pageOf(page, 'pages/strict/details/details')
-  await expect(details.locator('.details__title')).toHaveText(title)
-  await expect(details.locator('.details__now')).toContainText('￥')
+  await expect(details.locator('.goods-price__title')).toHaveText(title)
+  await expect(details.locator('.goods-price__now')).toContainText('￥')
   const sent = await standin.requestLog(STANDIN, '/strict/goods/goodsDetails')
   expect(sent).toHaveLength(1)
   expect(sent[0].query.goods_id).toBe('1')
@@ -32,7 +32,7 @@ test('the first requests that leave with a navigation are the ones the page uses
   await details.getByRole('button', { name: '返回' }).click()
   await expect(mall).toBeVisible()
   await mall.locator('.strict-item').nth(1).click()
-  await expect(details.locator('.details__now')).toContainText('￥')
+  await expect(details.locator('.goods-price__now')).toContainText('￥')
   expect(await asked('/strict/goods/goodsDetails', '/strict/goods/goodsList', '/strict/strict/dataAll')).toEqual({
     '/strict/goods/goodsDetails': 2,
     '/strict/goods/goodsList': 1,
