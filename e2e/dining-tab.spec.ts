@@ -66,7 +66,7 @@ test('a restaurant page with each of its sections', async ({ page }) => {
   await expect(details.getByRole('heading', { name: '宫保鸡丁' })).toBeVisible()
   await expect(details.locator('.dishes-bottom')).toHaveCount(0)
   await expect(details.getByRole('button', { name: /加入购物车/ })).toHaveCount(0)
-  await expect(details.locator('.dishes-right', { hasText: '酸梅汤' })).toContainText('5.8折')
+  await expect(details.locator('.dish-row', { hasText: '酸梅汤' })).toContainText('5.8折')
   // A class tap scrolls the dishes to its first dish and marks it.
   const drinks = details.getByRole('navigation', { name: '菜品分类' }).getByRole('button', { name: '饮品' })
   await drinks.click()
