@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openTab, pageOf } from './support/app'
+import { STANDIN, standin, openSignedIn, openTab, pageOf, chooseLocation } from './support/app'
 
 test.beforeEach(async () => {
   await standin.reset(STANDIN)
@@ -61,7 +61,7 @@ test("a dining and a local page's first requests leave while the page's code is 
   // The restaurant page's code and the local goods details page's code, each known by a text of its own.
   const code = await holdCode(page, ['/meal/combo/list', 'goods-detail__'])
   await openSignedIn(page)
-  await page.evaluate(() => localStorage.setItem('location', JSON.stringify({ latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' })))
+  await chooseLocation(page)
   await page.reload()
   await expect(pageOf(page, 'pages/tabbar/strict/strict').locator('.strict-item')).toHaveCount(10)
 

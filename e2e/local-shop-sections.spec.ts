@@ -1,10 +1,9 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, watchRequests } from './support/app'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, watchRequests, chooseLocation } from './support/app'
 
 const LOCAL = 'pages/tabbar/local/local'
 const MERCH = 'pages/local/merch/merch'
 const DETAIL = 'pages/local/goodsDetail/goodsDetail'
-const HANGZHOU = { latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' }
 
 async function serverState() {
   return (await fetch(`${STANDIN}/__standin/state`)).json()
@@ -17,7 +16,7 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('with a city', () => {
   test.beforeEach(async ({ page }) => {
-    await page.evaluate((loc) => localStorage.setItem('location', JSON.stringify(loc)), HANGZHOU)
+    await chooseLocation(page)
     await openRoute(page, LOCAL)
   })
 
