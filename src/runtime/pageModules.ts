@@ -24,6 +24,11 @@ export async function loadPage(path: string): Promise<Component> {
 }
 
 const requestModules = import.meta.glob<{ default: PageRequestStarters }>('../pages/*/*/*.requests.ts')
+/**
+ * The tab pages' declarations come with the entry: the app starts on a tab page, and with them at
+ * hand its first requests leave as soon as the move is asked, before any page code has loaded.
+ */
+const bundledRequests = import.meta.glob<{ default: PageRequestStarters }>('../pages/tabbar/*/*.requests.ts', { eager: true })
 
 const requestsKeyOf = (path: string) => `../${path.replace(/^\/+/, '')}.requests.ts`
 
@@ -32,8 +37,13 @@ export function hasPageRequests(path: string): boolean {
   return requestsKeyOf(path) in requestModules
 }
 
-/** Loads the declaration of a page's first requests (null when it declares none). */
-export async function loadPageRequests(path: string): Promise<PageRequestStarters | null> {
+/**
+ * The declaration of a page's first requests: at once when it comes with the entry, else loaded
+ * (null when the page declares none).
+ */
+export function loadPageRequests(path: string): PageRequestStarters | null | Promise<PageRequestStarters | null> {
+  const bundled = bundledRequests[requestsKeyOf(path)]
+  if (bundled) return bundled.default
   const loader = requestModules[requestsKeyOf(path)]
-  return loader ? (await loader()).default : null
+  return loader ? loader().then((m) => m.default) : null
 }
