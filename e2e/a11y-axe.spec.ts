@@ -1,22 +1,27 @@
 import { test, expect, type Page } from '@playwright/test'
 import { STANDIN, standin, openSignedIn, openRoute, pageOf } from './support/app'
-import { axeViolations, type AxeViolation } from './support/axe'
+import { axeViolations, contrastFindings, type AxeViolation, type FixedColours } from './support/axe'
 
 /**
- * Colours the app's look fixes (the main red on white, the muted grey captions) are kept, so colour
- * contrast is reported but not held against a page.
+ * The only texts whose colours the app's look gives outright, so their contrast is not held against a page. Any
+ * other text below 4.5:1 (3:1 when large) fails the pass, whichever rule of axe-core or measurement finds it.
  */
-const FIXED_COLOURS = new Set(['color-contrast'])
+const FIXED_COLOURS: FixedColours[] = [
+  { selector: '.rt-tabbar__item[aria-selected="true"] .rt-tabbar__label', reason: 'the tab bar draws its selected label in #fc0228 on white, 10px' },
+]
 
 function serious(violations: AxeViolation[]): AxeViolation[] {
-  return violations.filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !FIXED_COLOURS.has(v.id))
+  // Contrast is reviewed by contrastFindings, with the fixed colours above left out one by one.
+  return violations.filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast')
 }
 
 async function check(page: Page, name: string): Promise<void> {
   const violations = await axeViolations(page)
+  const contrast = await contrastFindings(page, FIXED_COLOURS)
   const count = (list: AxeViolation[]) => list.reduce((n, v) => n + v.targets.length, 0)
-  test.info().annotations.push({ type: 'axe', description: `${name}: ${count(serious(violations))} serious/critical elements, ${count(violations)} in all (${violations.map((v) => `${v.id}×${v.targets.length}`).join(', ') || 'none'})` })
+  test.info().annotations.push({ type: 'axe', description: `${name}: ${count(serious(violations))} serious/critical elements besides contrast, ${contrast.length} below contrast, ${count(violations)} in all (${violations.map((v) => `${v.id}×${v.targets.length}`).join(', ') || 'none'})` })
   expect.soft(serious(violations), `${name}: ${JSON.stringify(serious(violations), null, 1)}`).toEqual([])
+  expect.soft(contrast, `${name}: texts below their contrast`).toEqual([])
 }
 
 test.beforeEach(async () => {
