@@ -11,8 +11,9 @@ const UNBUILT = 'pages/meal/desk/desk' as const
 // declaration is at hand (it comes with the entry), the other one's is loaded.
 const WITH_REQUESTS = ['pages/mine/vip/vip', 'pages/tabbar/local/local']
 
-// While set, the comments page's code has not arrived yet; `onRequest` runs in each first request.
-const slowCode = vi.hoisted(() => ({ comments: null as Promise<void> | null, onRequest: null as ((q: Record<string, string>) => void) | null }))
+// While set, the comments page's code has not arrived yet; `asked` lists the pages whose code was
+// asked for; `onRequest` runs in each first request.
+const slowCode = vi.hoisted(() => ({ comments: null as Promise<void> | null, asked: [] as string[], onRequest: null as ((q: Record<string, string>) => void) | null }))
 
 vi.mock('./pageModules', async () => {
   const { onHide, onLoad, onShow, onUnload } = await import('./page')
@@ -42,6 +43,7 @@ vi.mock('./pageModules', async () => {
   return {
     hasPage: (path: string) => path !== UNBUILT,
     loadPage: async (path: string) => {
+      slowCode.asked.push(path)
       if (path === 'pages/strict/comments/comments' && slowCode.comments) await slowCode.comments
       if (!pages.has(path)) pages.set(path, pageFor(path))
       return pages.get(path)
@@ -237,7 +239,7 @@ describe("a page's first requests", () => {
     ])
   })
 
-  it('leave before the move returns when their declaration is at hand, and ahead of the moves queued before theirs', async () => {
+  it('leave before the move returns when their declaration is at hand, and with the page code ahead of the moves queued before theirs', async () => {
     const moves = [navigateTo(DETAILS), reLaunch(`${LOCAL}?from=start`)]
     expect(log).toEqual(['tabbar/local request {"from":"start"}'])
     await settle(Promise.all(moves))
@@ -245,10 +247,12 @@ describe("a page's first requests", () => {
 
     let arrive!: () => void
     slowCode.comments = new Promise((resolve) => (arrive = resolve))
+    slowCode.asked.length = 0
     const queued = [navigateTo(COMMENTS), navigateTo(VIP)]
     await flushPromises()
     expect(routes()).toEqual(['tabbar/local'])
     expect(log).toEqual(['mine/vip request {}'])
+    expect(slowCode.asked).toEqual(['pages/strict/comments/comments', 'pages/mine/vip/vip'])
     arrive()
     await settle(Promise.all(queued))
     slowCode.comments = null

@@ -78,19 +78,26 @@ function requestsOf(route: RouteDef, query: Query): Promise<StartedRequests> | n
   return hasPageRequests(route.path) ? startPageRequests(route.path, query, loadPageRequests) : null
 }
 
+/** The component of a page, or the page that says its code could not be loaded. */
+function codeOf(route: RouteDef): Promise<Component> {
+  return loadPage(route.path).catch(() => failedPage(route.path))
+}
+
 /**
- * Loads the page of a move that can be made. Its first requests leave when the move is asked
- * (`early`), so before the moves queued ahead of it have run and while its code loads; a tab shown
- * again (known only when the move runs) starts nothing.
+ * The page of a move that can be made, once its code (`code`, asked for when the move was) has
+ * loaded. Its first requests leave when the move is asked (`early`), so before the moves queued
+ * ahead of it have run and while its code loads; a tab shown again (known only when the move runs)
+ * starts nothing.
  */
 async function open(
   kind: OpenKind,
   { route, query }: { route: RouteDef; query: Query },
+  code: Promise<Component>,
   early: Promise<StartedRequests> | null | undefined,
 ): Promise<{ route: RouteDef; query: Query; component: Component; requests: Promise<StartedRequests> | null }> {
   const reopened = kind === 'switchTab' && tabPages.has(route.path)
   const requests = early !== undefined ? early : reopened ? null : requestsOf(route, query)
-  return { route, query, component: await loadPage(route.path).catch(() => failedPage(route.path)), requests }
+  return { route, query, component: await code, requests }
 }
 
 function hide(entry: PageEntry | undefined): void {
@@ -113,8 +120,10 @@ const real: NavImpl = {
     const page = target(url, kind)
     if (!page) return serial(async () => false)
     let early: Promise<StartedRequests> | null | undefined
+    // The page's code loads while the moves ahead of this one run (and the app mounts, at start).
+    const code = codeOf(page.route)
     const made = serial(async () => {
-      const target = await open(kind, page, early)
+      const target = await open(kind, page, code, early)
       const isTab = target.route.tab !== undefined
       const top = stack[stack.length - 1]
       if (kind === 'navigateTo') {
