@@ -90,7 +90,7 @@ describe('the specification popup of a dish', () => {
   const fish = { ...dish, id: 6, title: '酸菜鱼', rating: 4.8, sale_count: 120, sku_type: '1' }
   const SKU = { skuCard: [{ name: '辣度', skuCardValue: [{ id: 1, value: '微辣' }] }], goodsSku: [{ id: 31, skus: '1', now_price: '38', old_price: '48', stock: -1 }] }
 
-  it.each([
+  const hosts = [
     {
       host: 'the menu',
       open: async () => {
@@ -108,7 +108,9 @@ describe('the specification popup of a dish', () => {
         return wrapper
       },
     },
-  ])('in $host shows the dish\'s score and sales under its title', async ({ open }) => {
+  ]
+
+  it.each(hosts)('in $host shows the dish\'s score and sales under its title', async ({ open }) => {
     rt.reply('/meal/merch/goodsSku', { code: 0, result: SKU })
     // Popups of earlier cases stay in the document.
     document.body.innerHTML = ''
@@ -116,6 +118,16 @@ describe('the specification popup of a dish', () => {
     await wrapper.get('[aria-label="选规格 酸菜鱼"]').trigger('click')
     await flushPromises()
     expect(document.body.querySelector('.spec-popup__rating')?.textContent).toBe('4.8分 销量 120')
+  })
+
+  it.each(hosts)('in $host stays closed when the dish\'s specifications cannot be had', async ({ open }) => {
+    rt.reply('/meal/merch/goodsSku', { code: 1, result: '系统繁忙' })
+    document.body.innerHTML = ''
+    const wrapper = await open()
+    await wrapper.get('[aria-label="选规格 酸菜鱼"]').trigger('click')
+    await flushPromises()
+    expect(rt.toasts).toEqual(['系统繁忙'])
+    expect(document.body.querySelector('.spec-popup')).toBeNull()
   })
 })
 
