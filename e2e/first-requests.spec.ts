@@ -1,5 +1,5 @@
-import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf } from './support/app'
+import { test, expect, type Page } from '@playwright/test'
+import { STANDIN, standin, openSignedIn, openTab, pageOf } from './support/app'
 
 test.beforeEach(async () => {
   await standin.reset(STANDIN)
@@ -38,4 +38,55 @@ test('the first requests that leave with a navigation are the ones the page uses
     '/strict/goods/goodsList': 1,
     '/strict/strict/dataAll': 1,
   })
+})
+
+/**
+ * Holds every script of the app that contains one of `markers` (a page's own code) until that
+ * marker's release is called; the rest of the app loads as usual.
+ */
+async function holdCode<M extends string>(page: Page, markers: readonly M[]): Promise<Record<M, () => void>> {
+  const releases = {} as Record<M, () => void>
+  const gates = new Map<string, Promise<void>>()
+  for (const m of markers) gates.set(m, new Promise<void>((resolve) => (releases[m] = resolve)))
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch()
+    const body = await response.text()
+    for (const [marker, gate] of gates) if (body.includes(marker)) await gate
+    await route.fulfill({ response, body })
+  })
+  return releases
+}
+
+test("a dining and a local page's first requests leave while the page's code is still on its way, each sent once", async ({ page }) => {
+  // The restaurant page's code and the local goods details page's code, each known by a text of its own.
+  const code = await holdCode(page, ['/meal/combo/list', 'goods-detail__'])
+  await openSignedIn(page)
+  await page.evaluate(() => localStorage.setItem('location', JSON.stringify({ latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' })))
+  await page.reload()
+  await expect(pageOf(page, 'pages/tabbar/strict/strict').locator('.strict-item')).toHaveCount(10)
+
+  await openTab(page, '餐饮')
+  const tab = pageOf(page, 'pages/tabbar/meal/meal')
+  await tab.locator('.meal-item', { hasText: 'Orvane 川味小馆' }).click()
+  // The restaurant and its menu with the table cart are asked while the page cannot be drawn yet.
+  await expect.poll(() => asked('/meal/merch/merchDetail', '/meal/goods/goodsList')).toEqual({ '/meal/merch/merchDetail': 1, '/meal/goods/goodsList': 1 })
+  await expect(pageOf(page, 'pages/meal/details/details')).toHaveCount(0)
+  code['/meal/combo/list']()
+  const restaurant = pageOf(page, 'pages/meal/details/details')
+  await expect(restaurant.getByRole('heading', { name: 'Orvane 川味小馆' })).toBeVisible()
+  await expect(restaurant.locator('.dishes-right__title').first()).toBeVisible()
+  expect(await asked('/meal/merch/merchDetail', '/meal/goods/goodsList', '/meal/meal/list')).toEqual({ '/meal/merch/merchDetail': 1, '/meal/goods/goodsList': 1, '/meal/meal/list': 1 })
+  expect((await standin.requestLog(STANDIN, '/meal/meal/list'))[0].query).toMatchObject({ page: '1', pageSize: '10', city_id: '1' })
+
+  await restaurant.getByRole('button', { name: '返回' }).click()
+  await openTab(page, 'Tollen')
+  await pageOf(page, 'pages/tabbar/local/local').locator('.local-item', { hasText: 'Orvane 小吃铺' }).click()
+  const shop = pageOf(page, 'pages/local/merch/merch')
+  await shop.locator('.merch-goods__card', { hasText: '桂花糕' }).click()
+  await expect.poll(() => asked('/local/goods/detail')).toEqual({ '/local/goods/detail': 1 })
+  await expect(pageOf(page, 'pages/local/goodsDetail/goodsDetail')).toHaveCount(0)
+  code['goods-detail__']()
+  const goods = pageOf(page, 'pages/local/goodsDetail/goodsDetail')
+  await expect(goods.locator('.goods-detail__title')).toHaveText('桂花糕')
+  expect(await asked('/local/goods/detail', '/local/goods/goodsList', '/local/merch/list')).toEqual({ '/local/goods/detail': 1, '/local/goods/goodsList': 1, '/local/merch/list': 1 })
 })

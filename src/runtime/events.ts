@@ -46,9 +46,17 @@ export function $once<K extends AppEventName>(name: K, fn: AppListener<K>): () =
   return off
 }
 
+const published = new Map<string, number>()
+
 /** Publishes `name` to its listeners, in the order they were added. */
 export function $emit<K extends AppEventName>(name: K, ...args: Args<K>): void {
+  published.set(name, (published.get(name) ?? 0) + 1)
   for (const fn of [...(listeners.get(name) ?? [])]) fn(...args)
+}
+
+/** How many times these events have been published, together (a reading taken before a later one may be behind). */
+export function publishedCount(...names: AppEventName[]): number {
+  return names.reduce((n, name) => n + (published.get(name) ?? 0), 0)
 }
 
 /** How many listeners `name` has (tests and diagnostics). */

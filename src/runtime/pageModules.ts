@@ -16,11 +16,28 @@ export function hasPage(path: string): boolean {
   return keyOf(path) in modules
 }
 
+/**
+ * Kept loads by key: a page opened again (or after its prefetch) gets its module at once, without
+ * the loader resolving and preloading its chunks again inside the tap. A failed load is not kept.
+ */
+export function kept<T>(cache: Map<string, Promise<T>>, key: string, load: () => Promise<T>): Promise<T> {
+  let pending = cache.get(key)
+  if (!pending) {
+    pending = load()
+    cache.set(key, pending)
+    pending.catch(() => cache.delete(key))
+  }
+  return pending
+}
+
+const loadedPages = new Map<string, Promise<Component>>()
+
 /** Loads the component of a route's page. */
-export async function loadPage(path: string): Promise<Component> {
-  const loader = modules[keyOf(path)]
-  if (!loader) throw new Error(`page not built: ${path}`)
-  return (await loader()).default
+export function loadPage(path: string): Promise<Component> {
+  const key = keyOf(path)
+  const loader = modules[key]
+  if (!loader) return Promise.reject(new Error(`page not built: ${path}`))
+  return kept(loadedPages, key, async () => (await loader()).default)
 }
 
 const requestModules = import.meta.glob<{ default: PageRequestStarters }>('../pages/*/*/*.requests.ts')
@@ -32,8 +49,11 @@ export function hasPageRequests(path: string): boolean {
   return requestsKeyOf(path) in requestModules
 }
 
+const loadedRequests = new Map<string, Promise<PageRequestStarters>>()
+
 /** Loads the declaration of a page's first requests (null when it declares none). */
 export async function loadPageRequests(path: string): Promise<PageRequestStarters | null> {
-  const loader = requestModules[requestsKeyOf(path)]
-  return loader ? (await loader()).default : null
+  const key = requestsKeyOf(path)
+  const loader = requestModules[key]
+  return loader ? kept(loadedRequests, key, async () => (await loader()).default) : null
 }

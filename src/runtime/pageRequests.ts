@@ -15,7 +15,8 @@
  *     onLoad((query) => early.take('details', () => fetchDetails(query.id)).then(show))
  *
  * `take` hands over the request the navigation started (once per name) or, when there is none
- * (the page mounted by a unit test, a second call, a starter that threw), runs the fallback. The
+ * (the page mounted by a unit test, a second call, a starter that threw or sent nothing, a reply
+ * that has gone stale meanwhile, see `keepWhile`), runs the fallback. The
  * lifecycle is unchanged: `onLoad`, `onShow` and the rest fire in their usual order; only the
  * request leaves earlier. A failed request is reported by the request client as always and the
  * page receives the same rejection. A page opened again (a tab kept alive) starts nothing.
@@ -23,11 +24,31 @@
 import { usePage } from './page'
 import type { Query } from './url'
 
+/** A started request with the check, made when the page takes it, that its reply still holds. */
+export interface StartedRequest {
+  request: Promise<unknown>
+  /** False when what the page asks now differs from what was sent (the page then asks again). */
+  fresh: () => boolean
+}
+
+/**
+ * Starts one first request: its promise, one that the page takes only while `fresh()` holds, or
+ * null when the page would send nothing (the starter is then not asked again).
+ */
+export type PageRequestStarter = (query: Query) => Promise<unknown> | StartedRequest | null
+
 /** The starters of a page's first requests, by name. */
-export type PageRequestStarters = Record<string, (query: Query) => Promise<unknown>>
+export type PageRequestStarters = Record<string, PageRequestStarter>
 
 /** Requests started for one page, by name (a request is handed over once). */
-export type StartedRequests = Map<string, Promise<unknown>>
+export type StartedRequests = Map<string, StartedRequest>
+
+const always = () => true
+
+/** A started request that the page takes only while `fresh()` holds when it asks. */
+export function keepWhile(request: Promise<unknown>, fresh: () => boolean): StartedRequest {
+  return { request, fresh }
+}
 
 /** Declares the first requests of a page (the default export of `<name>.requests.ts`). */
 export function definePageRequests<T extends PageRequestStarters>(starters: T): T {
@@ -52,10 +73,12 @@ export async function startPageRequests(
   }
   for (const [name, start] of Object.entries(starters ?? {})) {
     try {
-      const request = start({ ...query })
+      const begun = start({ ...query })
+      if (!begun) continue
+      const entry = 'fresh' in begun ? begun : { request: begun, fresh: always }
       // Until the page takes it, a failure has been reported by the request client and is not an error here.
-      request.catch(() => {})
-      started.set(name, request)
+      entry.request.catch(() => {})
+      started.set(name, entry)
     } catch (e) {
       console.error(`page ${path}: first request ${name} failed to start`, e)
     }
@@ -64,7 +87,7 @@ export async function startPageRequests(
 }
 
 export interface PageRequests {
-  /** The request `name` started with the navigation, once; otherwise `fallback()`. */
+  /** The request `name` started with the navigation, once and while fresh; otherwise `fallback()`. */
   take<T>(name: string, fallback: () => Promise<T>): Promise<T>
 }
 
@@ -76,10 +99,10 @@ export function usePageRequests(): PageRequests {
       const pending = entry?.requests
       if (!pending) return fallback()
       return pending.then((started) => {
-        const request = started.get(name)
-        if (!request) return fallback()
+        const entry = started.get(name)
         started.delete(name)
-        return request as Promise<T>
+        if (!entry || !entry.fresh()) return fallback()
+        return entry.request as Promise<T>
       })
     },
   }

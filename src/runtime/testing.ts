@@ -12,6 +12,8 @@ import { installUi, type ModalOptions, type ModalResult } from './ui'
 import { installTransport, type HttpReply, type HttpRequest, type Transport, type UploadRequest } from './http'
 import { createPageEntry, fireHook, PAGE_KEY, type PageEntry } from './page'
 import { parseUrl } from './url'
+import { startPageRequests } from './pageRequests'
+import { loadPageRequests } from './pageModules'
 import { clearStorageSync } from './storage'
 
 export interface Move {
@@ -124,15 +126,25 @@ export function createTestRuntime(): TestRuntime {
   return rt
 }
 
+export interface MountOptions {
+  /** The page's declared first requests leave before it is created, as a navigation sends them. @default false */
+  firstRequests?: boolean
+  /** Called after the first requests have left and before the page is created. */
+  beforeCreate?: () => void | Promise<void>
+}
+
 /**
  * Mounts a page component as the top page of the test runtime with the given address
  * (e.g. "/pages/mine/login/login?x=1") and runs its load and show hooks.
  */
-export async function mountPage(component: Component, url: string, rt?: TestRuntime) {
+export async function mountPage(component: Component, url: string, rt?: TestRuntime, options: MountOptions = {}) {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
   if (!route) throw new Error('no such route ' + path)
-  const entry = createPageEntry(route, query, component)
+  const requests = options.firstRequests ? startPageRequests(route.path, query, loadPageRequests) : null
+  if (requests) await requests
+  await options.beforeCreate?.()
+  const entry = createPageEntry(route, query, component, requests)
   const stack: PageEntry[] | undefined = (rt as any)?._stack
   stack?.push(entry)
   const Host = defineComponent({

@@ -63,6 +63,14 @@ export function missingRequired(dishes: readonly Dish[], rowsOf: (dishId: number
   return dishes.filter((d) => d.if_required === '1' && !rowsOf(d.id).some((r) => Number(r.num) > 0)).map((d) => d.title)
 }
 
+/** The dish menu of a restaurant with the table visit's cart. */
+export function fetchMenu(merchId: number | string): Promise<MenuReply> {
+  return http.get<MenuReply>('/meal/goods/goodsList', { id: merchId })
+}
+
+/** The events after which a cart read earlier may be behind: the pushes, and a reopened socket (pushes missed). */
+export const CART_CHANGE_EVENTS = [...CART_ROW_EVENTS, CART_SUBMIT_EVENT, SOCKET_REOPENED] as const
+
 export interface TableCartOptions {
   /** The restaurant whose menu is held (reloads ask for it). */
   merchId: number | string
@@ -110,11 +118,14 @@ export function createTableCart(options: TableCartOptions) {
     state.loaded = true
   }
 
-  /** Loads the menu with its cart; a reply to an earlier load is dropped. */
-  async function load(): Promise<void> {
+  /**
+   * Loads the menu with its cart (by `ask`, a request that may already be on its way); a reply to an
+   * earlier load is dropped.
+   */
+  async function load(ask: () => Promise<MenuReply> = () => fetchMenu(options.merchId)): Promise<void> {
     const gen = ++generation
     state.loaded = false
-    const reply = await http.get<MenuReply>('/meal/goods/goodsList', { id: options.merchId })
+    const reply = await ask()
     if (gen === generation) take(reply)
   }
 
@@ -126,7 +137,7 @@ export function createTableCart(options: TableCartOptions) {
     const gen = ++generation
     replay = []
     try {
-      const reply = await http.get<MenuReply>('/meal/goods/goodsList', { id: options.merchId })
+      const reply = await fetchMenu(options.merchId)
       if (gen !== generation) return
       const pending = replay
       replay = null

@@ -61,6 +61,20 @@ describe('the menu section and the cart events', () => {
   })
 })
 
+describe('the menu that left with the navigation', () => {
+  it.each([
+    { why: 'a cart push was published', publish: () => $emit('shoppingCartAddOne', JSON.stringify({ id: 50, goods_id: 4, num: 2, shopping_start_id: 9, sku: '-1' })) },
+    { why: 'the socket came back (pushes may be missed)', publish: () => $emit('socketReopened') },
+  ])('is not used when $why before the menu section listened; the section asks again', async ({ publish }) => {
+    const withRow = { ...MENU, startObj: { id: 9, cartObj: [{ id: 50, goods_id: 4, num: 2, shopping_start_id: 9, sku: '-1' }] } }
+    rt.reply('/meal/goods/goodsList', { code: 0, result: MENU }, { code: 0, result: withRow })
+    const { wrapper } = await mountPage(Details, '/pages/meal/details/details?merch_id=1', rt, { firstRequests: true, beforeCreate: publish })
+    expect(rt.paths().filter((p) => p === '/meal/goods/goodsList')).toHaveLength(2)
+    expect(wrapper.findAll('.cart-stepper__value').map((v) => v.text())).toEqual(['2'])
+    wrapper.unmount()
+  })
+})
+
 describe('the cart stepper', () => {
   it('shows a count above its range as it is, never sends it back cut, and steps down from it', async () => {
     const w = mount(CartStepper, { props: { value: 12, max: 10, label: '可乐' } })
