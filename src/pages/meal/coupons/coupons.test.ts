@@ -58,6 +58,7 @@ describe('dining coupons', () => {
     await flushPromises()
     expect(rt.requests.filter((r) => r.url.includes(CITY)).map((r) => r.data)).toEqual([{ city_id: 1 }])
     expect(wrapper.findAll('.meal-item__card')).toHaveLength(10)
+    expect(wrapper.get('[data-pane=city]').text()).not.toMatch(/上拉加载更多|没有更多了/)
   })
 
   it('claims a city coupon once however often tapped; the card turns to its expiry', async () => {

@@ -30,5 +30,6 @@ describe('unpaid pay orders', () => {
     await fire('reachBottom')
     expect(rt.requests.filter((r) => r.url.includes(LIST)).map((r) => r.data ?? {})).toEqual([{}])
     expect(wrapper.findAll('.unpaid__card')).toHaveLength(10)
+    expect(wrapper.text()).not.toMatch(/上拉加载更多|没有更多了/)
   })
 })
