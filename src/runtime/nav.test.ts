@@ -228,6 +228,21 @@ describe("a page's first requests", () => {
     ])
   })
 
+  it("leave at once, while the page is built only after the tap's frame has been drawn", async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    const moved = navigateTo(VIP)
+    await flushPromises()
+    expect(log).toEqual(['mine/vip request {}'])
+    expect(routes()).toEqual(['tabbar/strict'])
+    expect(frames).toHaveLength(1)
+    frames[0](0)
+    await settle(moved)
+    expect(routes()).toEqual(['tabbar/strict', 'mine/vip'])
+    expect(log.slice(0, 3)).toEqual(['mine/vip request {}', 'tabbar/strict hide', 'mine/vip load {}'])
+    vi.unstubAllGlobals()
+  })
+
   it('are sent again for each opening, but not for a tab page shown again', async () => {
     await settle(switchTab(LOCAL))
     await settle(switchTab(STRICT))
