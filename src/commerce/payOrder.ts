@@ -9,7 +9,7 @@
  */
 import { buildUrl, showToast, usePageMoves, type PageMoves } from '@/runtime'
 import http from '@/utils/request'
-import { pay, type PaymentParams } from '@/device/pay'
+import { pay, prepayIdOf, type PaymentParams, type PayOutcome } from '@/device/pay'
 import { hasFields, isRecord } from '@/utils/replyShape'
 import { useBusy } from '@/composables/useBusy'
 import { useRequestKey } from '@/composables/useRequestKey'
@@ -17,7 +17,7 @@ import { useUserStore } from '@/store/user'
 import type { QueryInput } from '@/runtime/url'
 import type { StackPath } from '@/pages.config'
 import { PAY_UNKNOWN_MESSAGE } from './payOutcome'
-import { clearPayInFlight, keepPayInFlight, type PayInFlight, type PaySection } from './payInFlight'
+import { endPayInFlight, keepPayInFlight, payInFlightRecord, type PayInFlight, type PaySection } from './payInFlight'
 import type { Loose, PayOrderReply } from './types'
 
 /** The section's order call. */
@@ -55,6 +55,8 @@ export interface CreateAndPayOptions {
   paidByServer?: (reply: PayOrderReply) => boolean
   /** The record of the payment in flight, kept from the hand-over to the device until its outcome is known. */
   inFlight?: (orderId: Loose, reply: PayOrderReply) => PayInFlight | undefined
+  /** Where the reply names the order. @default the reply's `orderId` */
+  orderIdOf?: (reply: PayOrderReply) => Loose
 }
 
 /** Creates the order and pays its cash; see `PayOrderOutcome`. */
@@ -74,18 +76,22 @@ export async function createAndPay(request: OrderRequest, options: CreateAndPayO
     return { kind: 'refused' }
   }
   options.onCreated?.(reply)
-  const orderId = reply?.orderId
+  const orderId = options.orderIdOf ? options.orderIdOf(reply) : reply?.orderId
   if (!needsPayment) return { kind: 'free', orderId, reply }
   if (options.paidByServer?.(reply)) return { kind: 'paid', orderId, reply }
   const params: PaymentParams = { timeStamp: reply.timeStamp, nonceStr: reply.nonceStr, package: reply.package, signType: reply.signType, paySign: reply.paySign }
   const record = options.inFlight?.(orderId, reply)
   if (record) keepPayInFlight(record)
-  const ended = await pay(params, {
-    ...(moves ? { page: moves.page } : {}),
-    ...(options.orderPaid ? { orderPaid: () => options.orderPaid!(orderId) } : {}),
-  })
-  // An unknown outcome stays kept: the next start asks the order's state again.
-  if (record && ended !== 'unknown') clearPayInFlight(orderId)
+  let ended: PayOutcome = 'unknown'
+  try {
+    ended = await pay(params, {
+      ...(moves ? { page: moves.page } : {}),
+      ...(options.orderPaid ? { orderPaid: () => options.orderPaid!(orderId) } : {}),
+    })
+  } finally {
+    // An unknown outcome stays kept: the order's state is asked again later.
+    if (record) endPayInFlight(orderId, ended !== 'unknown')
+  }
   const kind = ended === 'paid' ? 'paid' : ended === 'unknown' ? 'unknown' : 'failed'
   return { kind, orderId, reply }
 }
@@ -97,10 +103,16 @@ export interface PayOrderOptions {
   section?: PaySection
   /** A header of the call's own. */
   header?: Record<string, string>
-  /** The page to go on to once the order is paid or nothing was due: its route and query. */
+  /** The page to go on to once the order is paid or nothing was due (also the one a payment settled later opens): its route and query. */
   next: (orderId: Loose, reply: PayOrderReply) => { route: StackPath; query?: QueryInput }
-  /** How to go there: replace the checkout, or relaunch (clears the stack). @default 'redirectTo' */
-  move?: 'redirectTo' | 'reLaunch'
+  /** How to go there: replace the checkout, relaunch (clears the stack), or stay (the page itself shows the result). @default 'redirectTo' */
+  move?: 'redirectTo' | 'reLaunch' | 'stay'
+  /** Where the reply names the order. @default the reply's `orderId` */
+  orderIdOf?: (reply: PayOrderReply) => Loose
+  /** The toast of a paid order. @default '支付成功' */
+  paidToast?: string
+  /** Runs when the payment is known not to have been made, even after the page has gone (VIP closes its order). */
+  onUnpaid?: (orderId: Loose, reply: PayOrderReply) => void
   /** Asks the platform whether the order is paid, when the provider's answer is lost. */
   orderPaid?: (orderId: Loose) => Promise<boolean>
   /** Whether a reply says the server settled the order itself (dining: `paid` true); no payment is asked then. */
@@ -122,15 +134,15 @@ export function usePayOrder(options: PayOrderOptions) {
   const inFlight = (section: PaySection, orderId: Loose, reply: PayOrderReply): PayInFlight | undefined => {
     const userId = user.userInfo?.id
     if (userId === undefined || userId === null || orderId === undefined || orderId === null) return undefined
-    const { route, query } = options.next(orderId, reply)
-    return { section, orderId, userId: String(userId), route, ...(query ? { query } : {}) }
+    return payInFlightRecord(section, { orderId, userId, ...options.next(orderId, reply) }, prepayIdOf(reply))
   }
 
   /**
    * Pays an order with `body`; `cash` as in `createAndPay`. A tap while busy sends nothing.
-   * Paid: "支付成功", refresh, next page. Nothing due: refresh, next page. Failed: "支付失败";
-   * unknown: the unknown-result message (both with a refresh and a way back when the options say
-   * so). Refused: nothing more; the same body sent again keeps its request key.
+   * Paid: "支付成功", refresh, next page. Nothing due: refresh, next page. Failed: "支付失败" (with
+   * a refresh when the options say so); unknown: the unknown-result message and a refresh; both with
+   * a way back when the options say so. Refused: nothing more; the same body sent again keeps its
+   * request key.
    */
   async function payOrder(body: Record<string, unknown>, cash?: number): Promise<PayOrderOutcome | undefined> {
     if (busy.value) return undefined
@@ -141,6 +153,7 @@ export function usePayOrder(options: PayOrderOptions) {
         moves,
         orderPaid: options.orderPaid,
         paidByServer: options.paidByServer,
+        ...(options.orderIdOf ? { orderIdOf: options.orderIdOf } : {}),
         ...(options.section ? { inFlight: (orderId: Loose, reply: PayOrderReply) => inFlight(options.section!, orderId, reply) } : {}),
         onCreated: () => {
           requestKey.renew()
@@ -157,15 +170,21 @@ export function usePayOrder(options: PayOrderOptions) {
     } else {
       outcome = await run(() => flow())
     }
-    if (!outcome || outcome.kind === 'refused' || !moves.alive()) return outcome
-    if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
+    if (!outcome || outcome.kind === 'refused') return outcome
+    // The user record is the app's, not the page's: refreshed even when the page has gone. A payment
+    // whose result is unknown may have taken the money.
+    if (outcome.kind === 'failed') {
+      options.onUnpaid?.(outcome.orderId, outcome.reply)
       if (options.refreshOnFail) refresh()
+    } else refresh()
+    if (!moves.alive()) return outcome
+    if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
       showToast(outcome.kind === 'unknown' ? PAY_UNKNOWN_MESSAGE : '支付失败')
       if (options.backAfterFailMs !== undefined) moves.later(options.backAfterFailMs, () => void moves.navigateBack())
       return outcome
     }
-    if (outcome.kind === 'paid') showToast('支付成功')
-    refresh()
+    if (outcome.kind === 'paid') showToast(options.paidToast ?? '支付成功')
+    if (options.move === 'stay') return outcome
     const { route, query } = options.next(outcome.orderId, outcome.reply)
     const url = buildUrl(route, query ?? {})
     await (options.move === 'reLaunch' ? moves.reLaunch(url) : moves.redirectTo(url))

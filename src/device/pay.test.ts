@@ -4,6 +4,31 @@ import { createPageEntry, fireHook } from '@/runtime/page'
 import { installPayer, pay, requestPayment, type PaymentParams } from './pay'
 
 const params: PaymentParams = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx1', signType: 'HMAC-SHA256', paySign: 's' }
+/** The cashier's code is loaded the first time one opens, which takes long on a busy machine: the waits below are bounded by this only. */
+const CASHIER_TEST = { timeout: 30_000 }
+
+/** Resolves with what `ready` finds once it finds something, looked for at every change of the document. */
+function until<T>(ready: () => T | null | undefined | false): Promise<T> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const found = ready()
+      if (!found) return
+      observer.disconnect()
+      resolve(found)
+    }
+    const observer = new MutationObserver(check)
+    observer.observe(document, { subtree: true, childList: true, attributes: true })
+    check()
+  })
+}
+/** Clicks the cashier's button `sel` once it is there and enabled. */
+async function click(sel: string): Promise<void> {
+  const button = await until(() => {
+    const b = document.querySelector<HTMLButtonElement>(sel)
+    return b && !b.disabled ? b : null
+  })
+  button.click()
+}
 
 afterEach(() => {
   installPayer(null)
@@ -33,12 +58,11 @@ describe('requestPayment', () => {
     expect(payer).not.toHaveBeenCalled()
   })
 
-  it('a cashier that cannot open counts as not paid', async () => {
+  it('a cashier that cannot open counts as not paid', CASHIER_TEST, async () => {
     vi.stubGlobal('fetch', vi.fn(async () => { throw new Error('offline') }))
     const done = requestPayment(params)
     // The cashier shows its error and waits for the user: cancel it.
-    await vi.waitFor(() => expect(document.querySelector('.cashier__cancel')).not.toBeNull())
-    ;(document.querySelector('.cashier__cancel') as HTMLButtonElement).click()
+    await click('.cashier__cancel')
     await expect(done).resolves.toBe(false)
     vi.unstubAllGlobals()
   })
@@ -108,14 +132,9 @@ describe('the stand-in cashier', () => {
       return new Response(JSON.stringify(body))
     })
   const pending = { code: 0, result: { status: 'pending', amount: '9.90', description: 'VIP' } }
-  const click = async (sel: string) => {
-    await vi.waitFor(() => expect(document.querySelector(sel)).not.toBeNull())
-    await vi.waitFor(() => expect((document.querySelector(sel) as HTMLButtonElement).disabled).toBe(false))
-    ;(document.querySelector(sel) as HTMLButtonElement).click()
-  }
   afterEach(() => vi.unstubAllGlobals())
 
-  it('asks the provider when the payment notice gets no answer, and reports paid when it went through', async () => {
+  it('asks the provider when the payment notice gets no answer, and reports paid when it went through', CASHIER_TEST, async () => {
     let looks = 0
     vi.stubGlobal('fetch', gateway({ '/order': () => (looks++ === 0 ? pending : { code: 0, result: { status: 'paid' } }), '/notify': () => new TypeError('network') }))
     const done = pay(params, { page: null })
@@ -124,7 +143,7 @@ describe('the stand-in cashier', () => {
     expect(document.querySelector('.cashier')).toBeNull()
   })
 
-  it('counts a cashier closed while its payment is on the way as a lost answer', async () => {
+  it('counts a cashier closed while its payment is on the way as a lost answer', CASHIER_TEST, async () => {
     vi.stubGlobal('fetch', gateway({ '/order': () => pending, '/notify': () => new Promise(() => {}) }))
     const done = pay(params, { page: null, orderPaid: async () => false })
     await click('.cashier__pay')
@@ -132,11 +151,11 @@ describe('the stand-in cashier', () => {
     await expect(done).resolves.toBe('unpaid')
   })
 
-  it('closes the cashier as a cancel when its page is left', async () => {
+  it('closes the cashier as a cancel when its page is left', CASHIER_TEST, async () => {
     vi.stubGlobal('fetch', gateway({ '/order': () => pending }))
     const p = createPageEntry(findRoute('pages/mine/vip/vip')!, {}, {})
     const done = pay(params, { page: p })
-    await vi.waitFor(() => expect(document.querySelector('.cashier')).not.toBeNull())
+    await until(() => document.querySelector('.cashier'))
     fireHook(p, 'unload')
     await expect(done).resolves.toBe('unpaid')
     expect(document.querySelector('.cashier')).toBeNull()

@@ -84,12 +84,25 @@ export const cashierPayer = (params: PaymentParams): PayerRun => {
 }
 
 /** The provider's own look-up of a payment (the stand-in cashier's gateway): true when paid. */
-async function providerSaysPaid(params: PaymentParams): Promise<boolean> {
-  const prepayId = String(params.package).replace(/^prepay_id=/, '')
+async function providerSaysPaid(prepayId: string): Promise<boolean> {
   const res = await fetch(`${settings.payGatewayUrl}/order?prepay_id=${encodeURIComponent(prepayId)}`)
   const body = (await res.json()) as { code?: number; result?: { status?: string } }
   if (body?.code !== 0 || typeof body.result?.status !== 'string') throw new Error('no payment state')
   return body.result.status === 'paid'
+}
+
+/** The prepay id inside the parameters' `package` ("prepay_id=..."). */
+export function prepayIdOf(params: Pick<PaymentParams, 'package'>): string {
+  return String(params.package).replace(/^prepay_id=/, '')
+}
+
+/**
+ * The provider's own look-up of the payment `prepayId` (true when paid), for an order whose platform
+ * has no state call; none inside WeChat, whose bridge offers no look-up.
+ */
+export function providerLookup(prepayId: string): (() => Promise<boolean>) | undefined {
+  if (wechatBridge()) return undefined
+  return () => providerSaysPaid(prepayId)
 }
 
 let payer: Payer | null = null
@@ -131,7 +144,7 @@ export async function pay(params: PaymentParams, options: PayOptions = {}): Prom
   }
   if (answer === 'paid') return 'paid'
   if (answer === 'cancelled') return 'unpaid'
-  const ask = options.orderPaid ?? (payer || wechatBridge() ? undefined : () => providerSaysPaid(params))
+  const ask = options.orderPaid ?? (payer ? undefined : providerLookup(prepayIdOf(params)))
   if (!ask) return 'unknown'
   try {
     return (await ask()) ? 'paid' : 'unpaid'

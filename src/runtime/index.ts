@@ -7,6 +7,7 @@ export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } f
 export { request, uploadFile, downloadFile } from './http'
 export { connectSocket } from './socket'
 export { $on, $once, $emit, type AppEvents } from './events'
+export { onAppShow } from './appShow'
 export { getSystemInfoSync, upx2px, measure } from './system'
 export { buildUrl, parseUrl, type Query } from './url'
 export { usePageMoves, pageAlive, type PageMoves } from './pageMoves'

@@ -133,6 +133,26 @@ describe('restoring the sign-in at start-up', () => {
     expect({ token: store.token, userInfo: store.userInfo, online: store.chat !== null }).toEqual({ token: 'tok-a', userInfo: user(1, 5), online: true })
     expect(stored()).toEqual({ token: 'tok-a', userInfo: JSON.stringify(user(1, 5)) })
   })
+  it.each([
+    { name: 'a line break', token: 'tok\nen' },
+    { name: 'Chinese text', token: '令牌' },
+    { name: 'a space inside', token: 'tok en' },
+    { name: 'more than a header holds', token: 'x'.repeat(1025) },
+  ])('takes a stored token that cannot be sent as a header ($name) as signed out: no sign-in, nothing asked, no socket', async ({ token }) => {
+    setStorageSync('token', token)
+    setStorageSync('userInfo', JSON.stringify(user(1, 5)))
+    const store = useUserStore()
+    store.restoreSignIn()
+    await flushPromises()
+    expect({ token: store.token, userInfo: store.userInfo, chat: store.chat }).toEqual({ token: null, userInfo: null, chat: null })
+    expect(rt.requests).toEqual([])
+    expect(conns).toEqual([])
+    // What needs a sign-in then asks for one instead of failing for good.
+    await expect(store.refreshUserInfo()).rejects.toBe('请登录')
+    expect(rt.toasts).toEqual(['请先登录'])
+    expect(rt.moves).toEqual([{ kind: 'reLaunch', url: '/pages/mine/login/login' }])
+    expect(rt.requests).toEqual([])
+  })
 })
 
 describe('refreshing the user record', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { installPayer, type PaymentParams } from '@/device/pay'
 import { settings } from '@/settings'
+import { getStorageSync } from '@/runtime/storage'
 import { ok, refused, signInAs } from '../giving/fixtures'
 import Vip from './vip.vue'
 
@@ -111,6 +112,22 @@ describe('VIP page', () => {
     expect(paid).toEqual([params])
     expect(rt.toasts).toEqual(['开通成功'])
     expect(rt.paths()).toEqual([LIST, ORDER, INFO])
+  })
+
+  it.each([
+    { name: 'paid', answer: true, left: false },
+    { name: 'cancelled', answer: false, left: false },
+    { name: 'lost, and nobody could tell', answer: 'lost' as const, left: true },
+  ])('keeps the purchase in flight while it is paid, with the prepay id the provider is asked about: $name', async ({ answer, left }) => {
+    let during = ''
+    const { agree, buy } = await open(undefined, async () => ((during = getStorageSync('payInFlight')), answer))
+    rt.reply(ORDER, ok({ ...params, orderNumber: 'VIP3' }))
+    await agree()
+    await buy()
+    await flushPromises()
+    const record = { section: 'vip', orderId: 'VIP3', userId: '1', route: 'pages/mine/vip/vip', prepayId: 'wx1' }
+    expect(JSON.parse(during)).toEqual(record)
+    expect(getStorageSync('payInFlight') ? JSON.parse(getStorageSync('payInFlight')) : null).toEqual(left ? record : null)
   })
 
   it.each([
