@@ -30,7 +30,7 @@ const testControl = values['test-control'] === true
 const standin = await startStandin({
   port,
   serveDir: values.serve,
-  host: values.host ?? process.env.HOST,
+  host: values.host || process.env.HOST || undefined,
   origin: values.origin,
   appOrigins: values['app-origin'],
   testControl,

@@ -1,0 +1,54 @@
+import { test, expect, type Page } from '@playwright/test'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast } from './support/app'
+
+const MALL = 'pages/tabbar/strict/strict'
+const BUY = 'pages/strict/buy/buy'
+const SUCCESS = 'pages/strict/paySuccess/paySuccess'
+const DETAIL = '/strict/orderOne/orderDetail'
+
+test.beforeEach(async () => {
+  await standin.reset(STANDIN)
+})
+
+/** Sets what the document reports as its visibility and tells it, as a phone does when the app goes and comes back. */
+async function turnVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
+async function snapshot(): Promise<Record<string, any>> {
+  return (await fetch(`${STANDIN}/__standin/state`)).json()
+}
+
+test('a mall payment whose result nobody could tell is told paid when the app comes back to the foreground', async ({ page }) => {
+  await openSignedIn(page)
+  const seeded = Math.max(...(await snapshot()).mallOrders.map((o: any) => o.id))
+  await pageOf(page, MALL).locator('.strict-item', { hasText: '赣南脐橙' }).click()
+  await pageOf(page, 'pages/strict/details/details').getByRole('button', { name: '立即购买' }).click()
+  const buy = pageOf(page, BUY)
+  await expect(buy.locator('.address-card')).toContainText('林一')
+
+  // The provider takes the money, its answer is lost, and the order's state cannot be read either.
+  await standin.fault(STANDIN, { path: '/paygate/notify', dropReply: true, times: 1 })
+  await standin.fault(STANDIN, { path: DETAIL, code: 1, message: '系统繁忙' })
+  await buy.getByRole('button', { name: '立即支付' }).click()
+  await page.getByRole('dialog', { name: '收银台' }).getByRole('button', { name: '确认支付' }).click()
+  await expectToast(page, '支付结果未知,请稍后在订单中查看')
+  await expect(buy).toBeVisible()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('payInFlight'))).not.toBeNull()
+
+  // The user leaves the app for another one; meanwhile the platform answers again. Headless Chromium
+  // keeps every tab visible, so the page is told it went to the background and came back.
+  await turnVisibility(page, 'hidden')
+  await standin.clearFaults(STANDIN)
+  await turnVisibility(page, 'visible')
+
+  await expectToast(page, '支付成功')
+  await expect(pageOf(page, SUCCESS)).toContainText('商品:赣南脐橙')
+  expect(await page.evaluate(() => localStorage.getItem('payInFlight'))).toBeNull()
+  const after = await snapshot()
+  expect(after.mallOrders.filter((o: any) => o.id > seeded).map((o: any) => o.state)).toEqual(['2'])
+  expect(after.payments.filter((p: any) => p.status === 'paid')).toHaveLength(1)
+})
