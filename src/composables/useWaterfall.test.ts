@@ -62,6 +62,11 @@ describe('waterfall', () => {
     w.add(cards(14))
     expect(w.blocks.value[0].map((b) => [b.key, b.cells.length])).toEqual([[0, 10], [1, 10]])
     expect(w.blocks.value[0][1].cells.map((c) => c.row.id)).toEqual([20, 22, 24, 26, 28, 30, 32, 34, 36, 38])
+    // A full block is handed out as the same object (a view memoised on it skips it); the growing one is new.
+    expect(w.blocks.value[0][0]).toBe(left[0])
+    expect(w.blocks.value[1][0]).toBe(right[0])
+    expect(w.blocks.value[0][1]).not.toBe(left[1])
+    expect(left[1].cells.map((c) => c.row.id)).toEqual([20, 22, 24])
   })
 
   it('counts a picture drawn before at its own size', () => {

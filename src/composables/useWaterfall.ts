@@ -6,7 +6,7 @@
  * column's height follows, so later cards go by the heights the columns really have. A page that
  * draws its cards itself passes their pictures' events to `report`.
  */
-import { computed, getCurrentInstance, inject, provide, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, provide, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 
 export interface WaterfallCell<Row> {
   row: Row
@@ -22,10 +22,14 @@ export interface WaterfallBlock<Row> {
 /** Cards per block: a long column costs the browser per block off screen, not per card. */
 export const BLOCK_SIZE = 10
 
-function blocksOf<Row>(cells: WaterfallCell<Row>[]): WaterfallBlock<Row>[] {
-  const out: WaterfallBlock<Row>[] = []
-  for (let i = 0; i < cells.length; i += BLOCK_SIZE) out.push({ key: i / BLOCK_SIZE, cells: cells.slice(i, i + BLOCK_SIZE) })
-  return out
+/**
+ * `blocks` with `cell` added at the end: a full block is kept as it is (the same object, so a view
+ * can skip it), only the last one is replaced.
+ */
+function withCell<Row>(blocks: WaterfallBlock<Row>[], cell: WaterfallCell<Row>): WaterfallBlock<Row>[] {
+  const last = blocks[blocks.length - 1]
+  if (last && last.cells.length < BLOCK_SIZE) return [...blocks.slice(0, -1), { key: last.key, cells: [...last.cells, cell] }]
+  return [...blocks, { key: blocks.length, cells: [cell] }]
 }
 
 export interface WaterfallOptions<Row> {
@@ -57,6 +61,7 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
   const body = options.body ?? 170
   const left = shallowRef<WaterfallCell<Row>[]>([])
   const right = shallowRef<WaterfallCell<Row>[]>([])
+  const blocks = shallowRef<[WaterfallBlock<Row>[], WaterfallBlock<Row>[]]>([[], []])
   let heights = [0, 0]
   /** Column and counted height of each placed card, by index. */
   let placed: { col: number; height: number; picture: string }[] = []
@@ -72,6 +77,7 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
     if (!rows.length) return
     const l = [...left.value]
     const r = [...right.value]
+    let [bl, br] = blocks.value
     for (const row of rows) {
       const picture = options.picture(row)
       const height = cardHeight(known.get(picture))
@@ -79,10 +85,17 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
       const cell = { row, index: placed.length }
       placed.push({ col, height, picture })
       heights[col] += height
-      ;(col === 0 ? l : r).push(cell)
+      if (col === 0) {
+        l.push(cell)
+        bl = withCell(bl, cell)
+      } else {
+        r.push(cell)
+        br = withCell(br, cell)
+      }
     }
     left.value = l
     right.value = r
+    blocks.value = [bl, br]
   }
 
   /** The picture of card `index` has drawn (or failed: null); its column's height follows. */
@@ -105,6 +118,7 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
   function clear(): void {
     left.value = []
     right.value = []
+    blocks.value = [[], []]
     heights = [0, 0]
     placed = []
   }
@@ -124,11 +138,12 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
     })
   }
 
-  /** Both columns in blocks of BLOCK_SIZE cards (for `content-visibility: auto` per block). */
-  const blocks = computed(() => [blocksOf(left.value), blocksOf(right.value)])
-
   if (getCurrentInstance()) provide(WATERFALL_KEY, report)
-  return { left, right, blocks, add, clear, follow, sized, report, cardHeight }
+  /**
+   * Both columns in blocks of BLOCK_SIZE cards (for `content-visibility: auto` per block). A full
+   * block stays the same object while the columns grow, so a view memoised on it is not redrawn.
+   */
+  return { left, right, blocks: blocks as Readonly<typeof blocks>, add, clear, follow, sized, report, cardHeight }
 }
 
 /**

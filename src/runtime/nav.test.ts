@@ -7,8 +7,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 const log: string[] = []
 const UNBUILT = 'pages/meal/desk/desk' as const
 
-// Two routes declare a first request ("first"), which their pages take in onLoad.
+// Two routes declare a first request ("first"), which their pages take in onLoad. The tab page's
+// declaration is at hand (it comes with the entry), the other one's is loaded.
 const WITH_REQUESTS = ['pages/mine/vip/vip', 'pages/tabbar/local/local']
+
+// While set, the comments page's code has not arrived yet; `asked` lists the pages whose code was
+// asked for; `onRequest` runs in each first request.
+const slowCode = vi.hoisted(() => ({ comments: null as Promise<void> | null, asked: [] as string[], onRequest: null as ((q: Record<string, string>) => void) | null }))
 
 vi.mock('./pageModules', async () => {
   const { onHide, onLoad, onShow, onUnload } = await import('./page')
@@ -38,16 +43,22 @@ vi.mock('./pageModules', async () => {
   return {
     hasPage: (path: string) => path !== UNBUILT,
     loadPage: async (path: string) => {
+      slowCode.asked.push(path)
+      if (path === 'pages/strict/comments/comments' && slowCode.comments) await slowCode.comments
       if (!pages.has(path)) pages.set(path, pageFor(path))
       return pages.get(path)
     },
     hasPageRequests: (path: string) => WITH_REQUESTS.includes(path),
-    loadPageRequests: async (path: string) => ({
-      first: (q: Record<string, string>) => {
-        log.push(`${nameOf(path)} request ${JSON.stringify(q)}`)
-        return Promise.resolve(`reply ${JSON.stringify(q)}`)
-      },
-    }),
+    loadPageRequests: (path: string) => {
+      const starters = {
+        first: (q: Record<string, string>) => {
+          log.push(`${nameOf(path)} request ${JSON.stringify(q)}`)
+          slowCode.onRequest?.(q)
+          return Promise.resolve(`reply ${JSON.stringify(q)}`)
+        },
+      }
+      return path.startsWith('pages/tabbar/') ? starters : Promise.resolve(starters)
+    },
   }
 })
 
@@ -241,6 +252,36 @@ describe("a page's first requests", () => {
     expect(routes()).toEqual(['tabbar/strict', 'mine/vip'])
     expect(log.slice(0, 3)).toEqual(['mine/vip request {}', 'tabbar/strict hide', 'mine/vip load {}'])
     vi.unstubAllGlobals()
+  })
+
+  it('leave before the move returns when their declaration is at hand, and with the page code ahead of the moves queued before theirs', async () => {
+    const moves = [navigateTo(DETAILS), reLaunch(`${LOCAL}?from=start`)]
+    expect(log).toEqual(['tabbar/local request {"from":"start"}'])
+    await settle(Promise.all(moves))
+    log.length = 0
+
+    let arrive!: () => void
+    slowCode.comments = new Promise((resolve) => (arrive = resolve))
+    slowCode.asked.length = 0
+    const queued = [navigateTo(COMMENTS), navigateTo(VIP)]
+    await flushPromises()
+    expect(routes()).toEqual(['tabbar/local'])
+    expect(log).toEqual(['mine/vip request {}'])
+    expect(slowCode.asked).toEqual(['pages/strict/comments/comments', 'pages/mine/vip/vip'])
+    arrive()
+    await settle(Promise.all(queued))
+    slowCode.comments = null
+    expect(routes()).toEqual(['tabbar/local', 'strict/comments', 'mine/vip'])
+    expect(log).toContain('mine/vip got reply {}')
+    expect(log.filter((l) => l.includes(' request '))).toEqual(['mine/vip request {}'])
+  })
+
+  it('come after their own move when they ask for one, as the request client asks for the sign-in page', async () => {
+    slowCode.onRequest = () => void reLaunch(LOGIN)
+    await settle(reLaunch(LOCAL))
+    slowCode.onRequest = null
+    // The queued move runs once the frame of the one before has been drawn.
+    await vi.waitFor(() => expect(routes()).toEqual(['mine/login']))
   })
 
   it('are sent again for each opening, but not for a tab page shown again', async () => {

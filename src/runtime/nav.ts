@@ -48,10 +48,10 @@ function failedPage(path: string): Component {
   return { render: () => h(PageLoadFailed, { path }) }
 }
 
-async function open(
-  url: string,
-  kind: Exclude<MoveKind, 'navigateBack'>,
-): Promise<{ route: RouteDef; query: Query; component: Component; requests: Promise<StartedRequests> | null } | null> {
+type OpenKind = Exclude<MoveKind, 'navigateBack'>
+
+/** The page a move opens, or null (with a warning) when the move cannot be made. */
+function target(url: string, kind: OpenKind): { route: RouteDef; query: Query } | null {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
   if (!route) {
@@ -71,10 +71,33 @@ async function open(
     console.warn(`switchTab opens only tab pages: ${route.path}`)
     return null
   }
-  // The page's first requests leave now, while its code loads; a tab shown again starts nothing.
+  return { route, query }
+}
+
+function requestsOf(route: RouteDef, query: Query): Promise<StartedRequests> | null {
+  return hasPageRequests(route.path) ? startPageRequests(route.path, query, loadPageRequests) : null
+}
+
+/** The component of a page, or the page that says its code could not be loaded. */
+function codeOf(route: RouteDef): Promise<Component> {
+  return loadPage(route.path).catch(() => failedPage(route.path))
+}
+
+/**
+ * The page of a move that can be made, once its code (`code`, asked for when the move was) has
+ * loaded. Its first requests leave when the move is asked (`early`), so before the moves queued
+ * ahead of it have run and while its code loads; a tab shown again (known only when the move runs)
+ * starts nothing.
+ */
+async function open(
+  kind: OpenKind,
+  { route, query }: { route: RouteDef; query: Query },
+  code: Promise<Component>,
+  early: Promise<StartedRequests> | null | undefined,
+): Promise<{ route: RouteDef; query: Query; component: Component; requests: Promise<StartedRequests> | null }> {
   const reopened = kind === 'switchTab' && tabPages.has(route.path)
-  const requests = !reopened && hasPageRequests(route.path) ? startPageRequests(route.path, query, loadPageRequests) : null
-  return { route, query, component: await loadPage(route.path).catch(() => failedPage(route.path)), requests }
+  const requests = early !== undefined ? early : reopened ? null : requestsOf(route, query)
+  return { route, query, component: await code, requests }
 }
 
 /** Resolves once the browser has drawn its next frame (without frames, as soon as other work has run). */
@@ -102,9 +125,13 @@ function show(entry: PageEntry): void {
 
 const real: NavImpl = {
   move(kind, url) {
-    return serial(async () => {
-      const target = await open(url, kind)
-      if (!target) return false
+    const page = target(url, kind)
+    if (!page) return serial(async () => false)
+    let early: Promise<StartedRequests> | null | undefined
+    // The page's code loads while the moves ahead of this one run (and the app mounts, at start).
+    const code = codeOf(page.route)
+    const made = serial(async () => {
+      const target = await open(kind, page, code, early)
       // The tap's own frame is drawn before the next page is built (its code may already be at
       // hand), so the tap answers at once; the first move of the app does not wait.
       if (stack.length) await afterNextPaint()
@@ -152,6 +179,11 @@ const real: NavImpl = {
       if (entry.route.tab !== undefined) tabPages.set(entry.path, entry)
       return true
     })
+    // The requests leave once the move is queued, so a move they ask for (the sign-in page when
+    // there is no sign-in) comes after this one. Whether a tab page is shown again is known only
+    // when the move runs.
+    if (kind !== 'switchTab') early = requestsOf(page.route, page.query)
+    return made
   },
 
   back(delta, fromBrowser = false) {

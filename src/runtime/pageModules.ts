@@ -41,6 +41,11 @@ export function loadPage(path: string): Promise<Component> {
 }
 
 const requestModules = import.meta.glob<{ default: PageRequestStarters }>('../pages/*/*/*.requests.ts')
+/**
+ * The tab pages' declarations come with the entry: the app starts on a tab page, and with them at
+ * hand its first requests leave as soon as the move is asked, before any page code has loaded.
+ */
+const bundledRequests = import.meta.glob<{ default: PageRequestStarters }>('../pages/tabbar/*/*.requests.ts', { eager: true })
 
 const requestsKeyOf = (path: string) => `../${path.replace(/^\/+/, '')}.requests.ts`
 
@@ -51,9 +56,14 @@ export function hasPageRequests(path: string): boolean {
 
 const loadedRequests = new Map<string, Promise<PageRequestStarters>>()
 
-/** Loads the declaration of a page's first requests (null when it declares none). */
-export async function loadPageRequests(path: string): Promise<PageRequestStarters | null> {
+/**
+ * The declaration of a page's first requests: at once when it comes with the entry, else loaded
+ * (null when the page declares none).
+ */
+export function loadPageRequests(path: string): PageRequestStarters | null | Promise<PageRequestStarters | null> {
   const key = requestsKeyOf(path)
+  const bundled = bundledRequests[key]
+  if (bundled) return bundled.default
   const loader = requestModules[key]
   return loader ? kept(loadedRequests, key, async () => (await loader()).default) : null
 }

@@ -57,20 +57,30 @@ export function definePageRequests<T extends PageRequestStarters>(starters: T): 
 
 /**
  * Starts the first requests of the page of `path` with its query, once `load` has given their
- * declaration. Resolves, once they have left, with the requests by name (empty without a declaration).
+ * declaration: at once, before this returns, when `load` gives it at once. Resolves, once they have
+ * left, with the requests by name (empty without a declaration).
  */
-export async function startPageRequests(
+export function startPageRequests(
   path: string,
   query: Query,
-  load: (path: string) => Promise<PageRequestStarters | null>,
+  load: (path: string) => PageRequestStarters | null | Promise<PageRequestStarters | null>,
 ): Promise<StartedRequests> {
-  const started: StartedRequests = new Map()
-  let starters: PageRequestStarters | null = null
-  try {
-    starters = await load(path)
-  } catch (e) {
+  const failed = (e: unknown) => {
     console.error(`page ${path}: its first requests could not be loaded`, e)
+    return null
   }
+  let declared: ReturnType<typeof load>
+  try {
+    declared = load(path)
+  } catch (e) {
+    declared = failed(e)
+  }
+  if (declared instanceof Promise) return declared.catch(failed).then((starters) => startEach(path, query, starters))
+  return Promise.resolve(startEach(path, query, declared))
+}
+
+function startEach(path: string, query: Query, starters: PageRequestStarters | null): StartedRequests {
+  const started: StartedRequests = new Map()
   for (const [name, start] of Object.entries(starters ?? {})) {
     try {
       const begun = start({ ...query })

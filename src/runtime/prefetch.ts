@@ -20,7 +20,7 @@ function next(): void {
     return
   }
   const loads: Promise<unknown>[] = [loadPage(path)]
-  if (hasPageRequests(path)) loads.push(loadPageRequests(path))
+  if (hasPageRequests(path)) loads.push(Promise.resolve(loadPageRequests(path)))
   // A failed prefetch is tried again by the navigation itself.
   void Promise.all(loads)
     .catch(() => seen.delete(path))

@@ -17,7 +17,8 @@ export function fetchGoodsPage(params: Record<string, any>): Promise<{ rows: Str
 /** The goods query of the first page, for the built-in "推荐" entry. */
 export const FIRST_GOODS_QUERY = { page: 1, pageSize: 10, class_id: 0 }
 
+// The goods first: their reply is drawn first (the first card), the head's banners after it.
 export default definePageRequests({
-  head: () => fetchHeadData(),
   goods: () => fetchGoodsPage({ ...FIRST_GOODS_QUERY }),
+  head: () => fetchHeadData(),
 })
