@@ -155,7 +155,7 @@ const pageSel = (route: string) => `document.querySelector('.rt-page[data-route=
 // A hidden page keeps its box (visibility: hidden, its content skipped), which checkVisibility() does
 // not count as hidden unless asked to look at the visibility property too.
 const shown = (route: string) => `(${pageSel(route)}?.checkVisibility({ visibilityProperty: true }) ?? false)`
-const detailsDrawn = `${shown(DETAILS)} && /\\d/.test(${pageSel(DETAILS)}.querySelector('.details__now')?.textContent ?? '') && !!${pageSel(DETAILS)}.querySelector('.details__title')?.textContent`
+const detailsDrawn = `${shown(DETAILS)} && /\\d/.test(${pageSel(DETAILS)}.querySelector('.goods-price__now')?.textContent ?? '') && !!${pageSel(DETAILS)}.querySelector('.goods-price__title')?.textContent`
 const buyDrawn = `${shown(BUY)} && /\\d/.test(${pageSel(BUY)}.querySelector('.buy-good__now')?.textContent ?? '')`
 const mineDrawn = `${shown(MINE)} && !!${pageSel(MINE)}.querySelector('.mine__nick')`
 const mallDrawn = `${shown(MALL)} && !!${pageSel(MALL)}.querySelector('.strict-item')`

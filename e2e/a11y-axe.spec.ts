@@ -42,7 +42,7 @@ test('the mall tab, goods details, checkout and account pages have no serious ac
 
   await mall.locator('.strict-item', { hasText: '赣南脐橙' }).click()
   const details = pageOf(page, 'pages/strict/details/details')
-  await expect(details.locator('.details__title')).toContainText('赣南脐橙')
+  await expect(details.locator('.goods-price__title')).toContainText('赣南脐橙')
   await check(page, 'goods details')
 
   await details.getByRole('button', { name: '立即购买' }).click()

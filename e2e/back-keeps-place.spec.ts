@@ -36,7 +36,7 @@ test('the mall tab is shown again at the same place, with its cards, after a goo
   const box = (await scroller.boundingBox())!
   await page.mouse.click(box.x + box.width / 4, box.y + box.height / 2)
   const details = pageOf(page, 'pages/strict/details/details')
-  await expect(details.locator('.details__now')).toContainText('￥')
+  await expect(details.locator('.goods-price__now')).toContainText('￥')
   await expect(mall).toBeHidden()
   const shown = offsetWhenShown(page, MALL)
   await details.getByRole('button', { name: '返回' }).click()

@@ -63,7 +63,7 @@ test('a set meal goes to the kitchen once with its required dishes, and ending t
 
   // Back on the menu the visit has an order already: the cart goes without the required dishes.
   await details.getByRole('tab', { name: '菜品' }).click()
-  const chicken = details.locator('.dishes-right', { has: page.getByRole('heading', { name: '宫保鸡丁', exact: true }) })
+  const chicken = details.locator('.dish-row', { has: page.getByRole('heading', { name: '宫保鸡丁', exact: true }) })
   await chicken.getByRole('button', { name: '加入购物车 宫保鸡丁' }).click()
   await expect(chicken.locator('.cart-stepper__value')).toHaveText('1')
   await details.locator('.dishes-bottom').getByRole('button', { name: '提交' }).click()

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openTab, pageOf, expectToast, currentRoute, scrollToBottom } from './support/app'
+import { STANDIN, standin, openSignedIn, openTab, pageOf, expectToast, currentRoute, scrollToBottom, openDiningIn } from './support/app'
 
 const TAB = 'pages/tabbar/meal/meal'
 const DETAILS = 'pages/meal/details/details'
@@ -7,11 +7,7 @@ const DETAILS = 'pages/meal/details/details'
 /** Signs in with a chosen place in Hangzhou (city 1) and opens the dining tab. */
 async function inHangzhou(page: Page) {
   await openSignedIn(page)
-  await page.evaluate(() => localStorage.setItem('location', JSON.stringify({ latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' })))
-  await page.reload()
-  await expect(pageOf(page, 'pages/tabbar/strict/strict')).toBeVisible()
-  await openTab(page, '餐饮')
-  return pageOf(page, TAB)
+  return openDiningIn(page)
 }
 
 test.beforeEach(() => standin.reset(STANDIN))
@@ -66,7 +62,7 @@ test('a restaurant page with each of its sections', async ({ page }) => {
   await expect(details.getByRole('heading', { name: '宫保鸡丁' })).toBeVisible()
   await expect(details.locator('.dishes-bottom')).toHaveCount(0)
   await expect(details.getByRole('button', { name: /加入购物车/ })).toHaveCount(0)
-  await expect(details.locator('.dishes-right', { hasText: '酸梅汤' })).toContainText('5.8折')
+  await expect(details.locator('.dish-row', { hasText: '酸梅汤' })).toContainText('5.8折')
   // A class tap scrolls the dishes to its first dish and marks it.
   const drinks = details.getByRole('navigation', { name: '菜品分类' }).getByRole('button', { name: '饮品' })
   await drinks.click()

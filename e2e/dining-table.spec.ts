@@ -14,7 +14,7 @@ async function diner(browser: Browser, user: { phone: string; password: string }
 }
 
 const menu = (page: Page) => pageOf(page, DETAILS).locator('.details-dishes')
-const dish = (page: Page, title: string) => menu(page).locator('.dishes-right', { has: page.getByRole('heading', { name: title, exact: true }) })
+const dish = (page: Page, title: string) => menu(page).locator('.dish-row', { has: page.getByRole('heading', { name: title, exact: true }) })
 const count = (page: Page, title: string) => dish(page, title).locator('.cart-stepper__value')
 
 test.beforeEach(() => standin.reset(STANDIN))
@@ -58,11 +58,11 @@ test('two diners at one table share one cart live', async ({ browser }) => {
     await expect(popup).toBeHidden()
   }
   await choose(a, 1)
-  await expect(dish(b, '水煮鱼').locator('.dishes-right__row')).toHaveCount(1)
+  await expect(dish(b, '水煮鱼').locator('.dish-row__row')).toHaveCount(1)
   await choose(b, 2)
   for (const p of [a, b]) {
-    await expect(dish(p, '水煮鱼').locator('.dishes-right__row')).toHaveCount(1)
-    await expect(dish(p, '水煮鱼').locator('.dishes-right__row')).toContainText('小份,微辣')
+    await expect(dish(p, '水煮鱼').locator('.dish-row__row')).toHaveCount(1)
+    await expect(dish(p, '水煮鱼').locator('.dish-row__row')).toContainText('小份,微辣')
     await expect(count(p, '水煮鱼')).toHaveText('3')
   }
 

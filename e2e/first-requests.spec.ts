@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openTab, pageOf } from './support/app'
+import { STANDIN, standin, openSignedIn, openTab, pageOf, chooseLocation } from './support/app'
 
 test.beforeEach(async () => {
   await standin.reset(STANDIN)
@@ -22,8 +22,8 @@ test('the first requests that leave with a navigation are the ones the page uses
   const title = (await mall.locator('.strict-item__title').first().textContent())!.trim()
   await mall.locator('.strict-item').first().click()
   const details = pageOf(page, 'pages/strict/details/details')
-  await expect(details.locator('.details__title')).toHaveText(title)
-  await expect(details.locator('.details__now')).toContainText('￥')
+  await expect(details.locator('.goods-price__title')).toHaveText(title)
+  await expect(details.locator('.goods-price__now')).toContainText('￥')
   const sent = await standin.requestLog(STANDIN, '/strict/goods/goodsDetails')
   expect(sent).toHaveLength(1)
   expect(sent[0].query.goods_id).toBe('1')
@@ -32,7 +32,7 @@ test('the first requests that leave with a navigation are the ones the page uses
   await details.getByRole('button', { name: '返回' }).click()
   await expect(mall).toBeVisible()
   await mall.locator('.strict-item').nth(1).click()
-  await expect(details.locator('.details__now')).toContainText('￥')
+  await expect(details.locator('.goods-price__now')).toContainText('￥')
   expect(await asked('/strict/goods/goodsDetails', '/strict/goods/goodsList', '/strict/strict/dataAll')).toEqual({
     '/strict/goods/goodsDetails': 2,
     '/strict/goods/goodsList': 1,
@@ -61,7 +61,7 @@ test("a dining and a local page's first requests leave while the page's code is 
   // The restaurant page's code and the local goods details page's code, each known by a text of its own.
   const code = await holdCode(page, ['/meal/combo/list', 'goods-detail__'])
   await openSignedIn(page)
-  await page.evaluate(() => localStorage.setItem('location', JSON.stringify({ latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' })))
+  await chooseLocation(page)
   await page.reload()
   await expect(pageOf(page, 'pages/tabbar/strict/strict').locator('.strict-item')).toHaveCount(10)
 
@@ -74,7 +74,7 @@ test("a dining and a local page's first requests leave while the page's code is 
   code['/meal/combo/list']()
   const restaurant = pageOf(page, 'pages/meal/details/details')
   await expect(restaurant.getByRole('heading', { name: 'Orvane 川味小馆' })).toBeVisible()
-  await expect(restaurant.locator('.dishes-right__title').first()).toBeVisible()
+  await expect(restaurant.locator('.dish-row__title').first()).toBeVisible()
   expect(await asked('/meal/merch/merchDetail', '/meal/goods/goodsList', '/meal/meal/list')).toEqual({ '/meal/merch/merchDetail': 1, '/meal/goods/goodsList': 1, '/meal/meal/list': 1 })
   expect((await standin.requestLog(STANDIN, '/meal/meal/list'))[0].query).toMatchObject({ page: '1', pageSize: '10', city_id: '1' })
 
@@ -87,6 +87,6 @@ test("a dining and a local page's first requests leave while the page's code is 
   await expect(pageOf(page, 'pages/local/goodsDetail/goodsDetail')).toHaveCount(0)
   code['goods-detail__']()
   const goods = pageOf(page, 'pages/local/goodsDetail/goodsDetail')
-  await expect(goods.locator('.goods-detail__title')).toHaveText('桂花糕')
+  await expect(goods.locator('.goods-price__title')).toHaveText('桂花糕')
   expect(await asked('/local/goods/detail', '/local/goods/goodsList', '/local/merch/list')).toEqual({ '/local/goods/detail': 1, '/local/goods/goodsList': 1, '/local/merch/list': 1 })
 })

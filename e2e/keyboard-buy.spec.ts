@@ -28,7 +28,7 @@ test('with the keyboard only: signs in, opens a goods and reaches the checkout',
   await page.keyboard.press('Enter')
 
   const details = pageOf(page, 'pages/strict/details/details')
-  await expect(details.locator('.details__title')).toContainText('赣南脐橙')
+  await expect(details.locator('.goods-price__title')).toContainText('赣南脐橙')
   await tabTo(page, details.getByRole('button', { name: '立即购买' }))
   await page.keyboard.press('Enter')
   const buy = pageOf(page, 'pages/strict/buy/buy')

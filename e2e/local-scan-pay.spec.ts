@@ -1,16 +1,15 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, userOf, DEMO, watchRequests } from './support/app'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, userOf, DEMO, watchRequests, chooseLocation } from './support/app'
 
 const LOCAL = 'pages/tabbar/local/local'
 const MERCH = 'pages/local/merch/merch'
 const SCAN = 'pages/local/scanPay/scanPay'
 const SUCCESS = 'pages/local/paySuccess/paySuccess'
-const HANGZHOU = { latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' }
 
 test.beforeEach(async ({ page }) => {
   await standin.reset(STANDIN)
   await openSignedIn(page)
-  await page.evaluate((loc) => localStorage.setItem('location', JSON.stringify(loc)), HANGZHOU)
+  await chooseLocation(page)
   await openRoute(page, LOCAL)
 })
 

@@ -1,15 +1,14 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, chooseLocation } from './support/app'
 
 const MALL = 'pages/tabbar/strict/strict'
 const HUB = 'pages/common/search/search'
 const RESULTS = 'pages/common/searchLocal/searchLocal'
-const HANGZHOU = { latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' }
 
 test.beforeEach(async ({ page }) => {
   await standin.reset(STANDIN)
   await openSignedIn(page)
-  await page.evaluate((loc) => localStorage.setItem('location', JSON.stringify(loc)), HANGZHOU)
+  await chooseLocation(page)
   await page.reload()
 })
 

@@ -1,10 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute } from './support/app'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, chooseLocation } from './support/app'
 
 const LOCAL = 'pages/tabbar/local/local'
 const MERCH = 'pages/local/merch/merch'
 const CART = 'pages/local/cart/cart'
-const HANGZHOU = { latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' }
 
 /** The demo user's cart lines in the stand-in, as [shop, goods, sku, num]. */
 async function serverCart(): Promise<number[][]> {
@@ -17,7 +16,7 @@ async function serverCart(): Promise<number[][]> {
 test.beforeEach(async ({ page }) => {
   await standin.reset(STANDIN)
   await openSignedIn(page)
-  await page.evaluate((loc) => localStorage.setItem('location', JSON.stringify(loc)), HANGZHOU)
+  await chooseLocation(page)
   await openRoute(page, LOCAL)
 })
 

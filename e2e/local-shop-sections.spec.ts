@@ -1,10 +1,9 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, watchRequests } from './support/app'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, watchRequests, chooseLocation } from './support/app'
 
 const LOCAL = 'pages/tabbar/local/local'
 const MERCH = 'pages/local/merch/merch'
 const DETAIL = 'pages/local/goodsDetail/goodsDetail'
-const HANGZHOU = { latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' }
 
 async function serverState() {
   return (await fetch(`${STANDIN}/__standin/state`)).json()
@@ -17,7 +16,7 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('with a city', () => {
   test.beforeEach(async ({ page }) => {
-    await page.evaluate((loc) => localStorage.setItem('location', JSON.stringify(loc)), HANGZHOU)
+    await chooseLocation(page)
     await openRoute(page, LOCAL)
   })
 
@@ -25,10 +24,10 @@ test.describe('with a city', () => {
     await pageOf(page, LOCAL).locator('.local-item', { hasText: 'Orvane 小吃铺' }).click()
     await pageOf(page, MERCH).locator('.merch-goods__card', { hasText: '桂花糕' }).click()
     const detail = pageOf(page, DETAIL)
-    await expect(detail.locator('.goods-detail__title')).toHaveText('桂花糕')
-    await expect(detail.locator('.goods-detail__now')).toHaveText('￥8.20')
-    await expect(detail.locator('.goods-detail__old')).toHaveText('￥10.00')
-    await expect(detail.locator('.goods-detail__group')).toContainText('￥5.74 + 2.46')
+    await expect(detail.locator('.goods-price__title')).toHaveText('桂花糕')
+    await expect(detail.locator('.goods-price__now')).toHaveText('￥8.20')
+    await expect(detail.locator('.goods-price__old')).toHaveText('￥10.00')
+    await expect(detail.locator('.goods-price__group')).toContainText('￥5.74 + 2.46')
     await expect(detail.locator('.goods-detail__unit')).toHaveText('单位：盒')
     await expect(detail.locator('.goods-detail__picture-btn')).toHaveCount(2)
     const picture = detail.locator('.goods-detail__content img')

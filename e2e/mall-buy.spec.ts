@@ -16,14 +16,14 @@ async function openEarphones(page: Page) {
   await mall.locator('.strict__class', { hasText: '数码电器' }).click()
   await mall.locator('.strict-item', { hasText: '蓝牙耳机' }).click()
   const details = pageOf(page, DETAILS)
-  await expect(details.locator('.details__title')).toHaveText('蓝牙耳机')
+  await expect(details.locator('.goods-price__title')).toHaveText('蓝牙耳机')
   return details
 }
 
 test('buys a goods with specifications, with a picked address, paid through the cashier', async ({ page }) => {
   const details = await openEarphones(page)
   // 99.00 at 33 %: 32.67 coins + 66.33 cash.
-  await expect(details.locator('.details__group')).toContainText('￥66.33 + 32.67')
+  await expect(details.locator('.goods-price__group')).toContainText('￥66.33 + 32.67')
   await details.getByRole('button', { name: '立即购买' }).click()
   const popup = page.getByRole('dialog', { name: '选择规格' })
   await popup.getByRole('radio', { name: '黑色' }).click()

@@ -12,7 +12,7 @@ test('a goods and a shop favourited on their pages are found in the favourites, 
   await pageOf(page, 'pages/tabbar/strict/strict').locator('.strict-item', { hasText: '云南蓝莓' }).click()
   const details = pageOf(page, 'pages/strict/details/details')
   const heart = details.getByRole('button', { name: '收藏' })
-  await expect(details.locator('.details__title')).toHaveText('云南蓝莓 4盒')
+  await expect(details.locator('.goods-price__title')).toHaveText('云南蓝莓 4盒')
   await expect(heart).toHaveAttribute('aria-pressed', 'false')
   await heart.click()
   await expectToast(page, '收藏成功')

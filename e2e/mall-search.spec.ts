@@ -34,7 +34,7 @@ test('searches from the mall tab, searches again on the results and opens a resu
 
   await results.locator('.strict-item', { hasText: '赣南脐橙' }).click()
   const details = pageOf(page, 'pages/strict/details/details')
-  await expect(details.locator('.details__title')).toHaveText('赣南脐橙 5斤装')
+  await expect(details.locator('.goods-price__title')).toHaveText('赣南脐橙 5斤装')
   // 8.20 at 30 %: 2.46 coins, where plain floating point would show 2.45.
-  await expect(details.locator('.details__group')).toContainText('￥5.74 + 2.46')
+  await expect(details.locator('.goods-price__group')).toContainText('￥5.74 + 2.46')
 })

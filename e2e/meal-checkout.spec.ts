@@ -32,7 +32,7 @@ test('a meal ended with dishes is paid with a claimed coupon through the cashier
 
   // Dishes: 2 × 28.00 and the required rice and tableware.
   await details.getByRole('tab', { name: '菜品' }).click()
-  const dish = (title: string) => menu.locator('.dishes-right', { has: page.getByRole('heading', { name: title, exact: true }) })
+  const dish = (title: string) => menu.locator('.dish-row', { has: page.getByRole('heading', { name: title, exact: true }) })
   await dish('宫保鸡丁').getByRole('button', { name: '加入购物车 宫保鸡丁' }).click()
   await dish('宫保鸡丁').getByRole('button', { name: '增加宫保鸡丁' }).click()
   await dish('米饭').getByRole('button', { name: '加入购物车 米饭' }).click()

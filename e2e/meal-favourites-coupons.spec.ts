@@ -1,16 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openTab, pageOf, expectToast, currentRoute } from './support/app'
-
-const TAB = 'pages/tabbar/meal/meal'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, openDiningIn } from './support/app'
 
 /** Signs in with a chosen place in Hangzhou (city 1) and opens the dining tab. */
 async function inHangzhou(page: Page) {
   await openSignedIn(page)
-  await page.evaluate(() => localStorage.setItem('location', JSON.stringify({ latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' })))
-  await page.reload()
-  await expect(pageOf(page, 'pages/tabbar/strict/strict')).toBeVisible()
-  await openTab(page, '餐饮')
-  return pageOf(page, TAB)
+  return openDiningIn(page)
 }
 
 test.beforeEach(() => standin.reset(STANDIN))

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, openTab, userOf, DEMO } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, userOf, DEMO, openDiningIn } from './support/app'
 
 const UNPAID = 'pages/meal/unpaid/unpaid'
 const BUY = 'pages/meal/buy/buy'
@@ -11,11 +11,8 @@ test.beforeEach(async ({ page }) => {
 
 test('a cancelled payment takes nothing and leaves the pay order unpaid', async ({ page }) => {
   // A place in Hangzhou (city 1), so the dining tab shows its shortcuts.
-  await page.evaluate(() => localStorage.setItem('location', JSON.stringify({ latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' })))
-  await page.reload()
-  await expect(pageOf(page, 'pages/tabbar/strict/strict')).toBeVisible()
-  await openTab(page, '餐饮')
-  await pageOf(page, 'pages/tabbar/meal/meal').getByRole('button', { name: '待支付' }).click()
+  const dining = await openDiningIn(page)
+  await dining.getByRole('button', { name: '待支付' }).click()
   const unpaid = pageOf(page, UNPAID)
   const card = unpaid.locator('.unpaid__card')
   await expect(card).toHaveCount(1)

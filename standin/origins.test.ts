@@ -1,26 +1,19 @@
 // @vitest-environment node
 /** The stand-in as a server people run: who may call it, what it offers without the test flag, and its limits. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { request as httpRequest } from 'node:http'
 import WebSocket from 'ws'
 import { startStandin, type StandinServer } from './server'
-import { DEMO_USER, fault, hashed, reset, signInToken, startTestStandin } from './testing'
+import { DEMO_USER, fault, hashed, signInToken } from './testing'
+import { useTestStandin } from './testSuite'
 
 const APP_DEV = 'http://localhost:5173'
 const EVIL = 'http://evil.example'
 
-let standin: StandinServer
-let url: string
-
-beforeAll(async () => {
-  standin = await startTestStandin({ appOrigins: [APP_DEV], origin: 'http://shop.local:8787', maxBodyBytes: 4096 })
-  url = standin.url
-})
-afterAll(() => standin.close())
-beforeEach(() => reset(url))
+const standin = useTestStandin({ appOrigins: [APP_DEV], origin: 'http://shop.local:8787', maxBodyBytes: 4096 })
 
 function get(path: string, headers: Record<string, string> = {}) {
-  return fetch(url + path, { headers })
+  return fetch(standin.url + path, { headers })
 }
 
 describe('pages of other origins', () => {
@@ -30,24 +23,24 @@ describe('pages of other origins', () => {
     ['a plain request of another site', { 'Sec-Fetch-Site': 'cross-site' }],
     ['a plain request of a neighbouring port', { 'Sec-Fetch-Site': 'same-site' }],
   ])('refuses the control API to %s', async (_, headers) => {
-    await fault(url, { path: '/user/user/userInfo', code: 7, times: 5 })
+    await fault(standin.url, { path: '/user/user/userInfo', code: 7, times: 5 })
     const res = await get('/__standin/sms?phone=' + DEMO_USER.phone, headers)
     expect(res.status).toBe(403)
     expect(res.headers.get('access-control-allow-origin')).toBeNull()
-    const post = await fetch(url + '/__standin/fault/clear', { method: 'POST', headers: { ...headers, 'Content-Type': 'text/plain' }, body: '{}' })
+    const post = await fetch(standin.url + '/__standin/fault/clear', { method: 'POST', headers: { ...headers, 'Content-Type': 'text/plain' }, body: '{}' })
     expect(post.status).toBe(403)
     // Nothing changed: the fault is still there.
     expect(await (await get('/user/user/user/userInfo')).json()).toMatchObject({ code: 7 })
   })
 
   it('refuses the API to a page of another origin, also a simple text POST that needs no preflight', async () => {
-    const pre = await fetch(url + '/user/user/login/pwdLogin', {
+    const pre = await fetch(standin.url + '/user/user/login/pwdLogin', {
       method: 'OPTIONS',
       headers: { Origin: EVIL, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,token' },
     })
     expect(pre.status).toBe(403)
     expect(pre.headers.get('access-control-allow-origin')).toBeNull()
-    const res = await fetch(url + '/user/user/login/getSendSmsCode', {
+    const res = await fetch(standin.url + '/user/user/login/getSendSmsCode', {
       method: 'POST',
       headers: { Origin: EVIL, 'Content-Type': 'text/plain' },
       body: JSON.stringify(hashed({ phone: DEMO_USER.phone })),
@@ -56,15 +49,15 @@ describe('pages of other origins', () => {
   })
 
   it('answers the app origin of the settings cross-origin, token header included', async () => {
-    const pre = await fetch(url + '/user/user/user/userInfo', {
+    const pre = await fetch(standin.url + '/user/user/user/userInfo', {
       method: 'OPTIONS',
       headers: { Origin: APP_DEV, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,token,idempotency-key' },
     })
     expect(pre.status).toBe(204)
     expect(pre.headers.get('access-control-allow-origin')).toBe(APP_DEV)
     expect(pre.headers.get('access-control-allow-headers')?.toLowerCase()).toMatch(/token.*idempotency-key/)
-    const token = await signInToken(url, DEMO_USER.phone, DEMO_USER.password)
-    const res = await fetch(url + '/user/user/user/userInfo', { method: 'POST', headers: { Origin: APP_DEV, token } })
+    const token = await signInToken(standin.url, DEMO_USER.phone, DEMO_USER.password)
+    const res = await fetch(standin.url + '/user/user/user/userInfo', { method: 'POST', headers: { Origin: APP_DEV, token } })
     expect(res.headers.get('access-control-allow-origin')).toBe(APP_DEV)
     expect(((await res.json()) as { code: number }).code).toBe(0)
   })
@@ -76,14 +69,14 @@ describe('pages of other origins', () => {
   })
 
   it('refuses the push socket to a page of another origin', async () => {
-    const token = await signInToken(url, DEMO_USER.phone, DEMO_USER.password)
-    const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/ws?token=${token}`, { headers: { Origin: EVIL } })
+    const token = await signInToken(standin.url, DEMO_USER.phone, DEMO_USER.password)
+    const ws = new WebSocket(`${standin.url.replace(/^http/, 'ws')}/ws?token=${token}`, { headers: { Origin: EVIL } })
     await expect(new Promise((resolve, reject) => (ws.once('open', resolve), ws.once('error', reject)))).rejects.toThrow(/403/)
   })
 
   it('builds reply addresses from its own origin, whatever Host the request named', async () => {
-    const token = await signInToken(url, DEMO_USER.phone, DEMO_USER.password)
-    const { port } = new URL(url)
+    const token = await signInToken(standin.url, DEMO_USER.phone, DEMO_USER.password)
+    const { port } = new URL(standin.url)
     const body = await new Promise<string>((resolve, reject) => {
       const req = httpRequest({ host: '127.0.0.1', port, path: '/user/user/user/userInfo', method: 'POST', headers: { Host: 'attacker.example', token } }, (res) => {
         let text = ''
@@ -99,7 +92,7 @@ describe('pages of other origins', () => {
 
 describe('limits', () => {
   it('answers an over-long body with its 413 before the connection closes', async () => {
-    const { port } = new URL(url)
+    const { port } = new URL(standin.url)
     const status = await new Promise<number>((resolve, reject) => {
       const req = httpRequest({ host: '127.0.0.1', port, path: '/user/user/login/pwdLogin', method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
         res.resume()
@@ -114,9 +107,9 @@ describe('limits', () => {
   })
 
   it('refuses a text field longer than 2000 characters with a message', async () => {
-    const token = await signInToken(url, DEMO_USER.phone, DEMO_USER.password)
+    const token = await signInToken(standin.url, DEMO_USER.phone, DEMO_USER.password)
     const send = (remark: string) =>
-      fetch(url + '/user/user/cooperation/create', {
+      fetch(standin.url + '/user/user/cooperation/create', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', token },
         body: JSON.stringify({ name: '张三', phone: '13800000000', address: '上海浦东', remark }),

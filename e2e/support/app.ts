@@ -116,3 +116,20 @@ export async function openTab(page: Page, label: string): Promise<void> {
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(`/?fresh=${Date.now()}#/${route.replace(/^\/+/, '')}`)
 }
+
+/** A place in Hangzhou (city 1), as the app stores a chosen location. */
+export const HANGZHOU = { latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' }
+
+/** Stores `place` as the chosen location; the app reads it when it starts. */
+export async function chooseLocation(page: Page, place: Record<string, unknown> = HANGZHOU): Promise<void> {
+  await page.evaluate((loc) => localStorage.setItem('location', JSON.stringify(loc)), place)
+}
+
+/** Chooses `place`, starts the app afresh on the mall tab and opens the dining tab; returns the dining tab. */
+export async function openDiningIn(page: Page, place: Record<string, unknown> = HANGZHOU) {
+  await chooseLocation(page, place)
+  await page.reload()
+  await expect(pageOf(page, 'pages/tabbar/strict/strict')).toBeVisible()
+  await openTab(page, '餐饮')
+  return pageOf(page, 'pages/tabbar/meal/meal')
+}

@@ -1,26 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandinServer } from '../server'
-import { DEMO_USER, fault, reset, SEED_USERS, signInToken, startTestStandin } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandin } from '../testSuite'
+import { DEMO_USER, fault, SEED_USERS, signInToken } from '../testing'
 
-let standin: StandinServer
-let url: string
 let token: string
 
-beforeAll(async () => {
-  standin = await startTestStandin()
-  url = standin.url
-})
-afterAll(() => standin.close())
+const standin = useTestStandin()
 beforeEach(async () => {
-  await reset(url)
-  token = await signInToken(url, DEMO_USER.phone, DEMO_USER.password)
+  token = await signInToken(standin.url, DEMO_USER.phone, DEMO_USER.password)
 })
 
 const address = (name: string) => ({ id: 0, name, phone: '13800000000', address: '上海市 浦东新区', detailed: '1号', is_default: 0 })
 
 async function create(body: unknown, key?: string, as = token) {
-  const res = await fetch(`${url}/user/user/address/edit`, {
+  const res = await fetch(`${standin.url}/user/user/address/edit`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', token: as, ...(key ? { 'Idempotency-Key': key } : {}) },
     body: JSON.stringify(body),
@@ -29,7 +22,7 @@ async function create(body: unknown, key?: string, as = token) {
 }
 
 async function countAddresses(as = token): Promise<number> {
-  const res = await fetch(`${url}/user/user/address/list`, { headers: { token: as } })
+  const res = await fetch(`${standin.url}/user/user/address/list`, { headers: { token: as } })
   return ((await res.json()) as { result: unknown[] }).result.length
 }
 
@@ -46,7 +39,7 @@ describe('request keys', () => {
 
   it('does the work once when the same key arrives twice at once', async () => {
     const before = await countAddresses()
-    await fault(url, { path: '/user/address/edit', delayMs: 150, times: 1 })
+    await fault(standin.url, { path: '/user/address/edit', delayMs: 150, times: 1 })
     const [a, b] = await Promise.all([create(address('李四'), 'key-concurrent1'), create(address('李四'), 'key-concurrent1')])
     expect(a).toEqual(b)
     expect(await countAddresses()).toBe(before + 1)
@@ -54,7 +47,7 @@ describe('request keys', () => {
 
   it('does the work of a call whose reply is lost once, and answers the retry with the first answer', async () => {
     const before = await countAddresses()
-    await fault(url, { path: '/user/address/edit', dropReply: true, times: 1 })
+    await fault(standin.url, { path: '/user/address/edit', dropReply: true, times: 1 })
     await expect(create(address('王五'), 'key-lostreply1')).rejects.toThrow()
     expect(await countAddresses()).toBe(before + 1)
     const retry = await create(address('王五'), 'key-lostreply1')
@@ -71,7 +64,7 @@ describe('request keys', () => {
   })
 
   it('keeps the keys of different users apart', async () => {
-    const other = await signInToken(url, SEED_USERS[1].phone, SEED_USERS[1].password)
+    const other = await signInToken(standin.url, SEED_USERS[1].phone, SEED_USERS[1].password)
     const before = await countAddresses(other)
     await create(address('甲一'), 'key-shared00001')
     expect((await create(address('乙二'), 'key-shared00001', other)).body).toMatchObject({ code: 0, result: { name: '乙二' } })

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { StandinServer } from '../server'
-import { hashed, reset, SEED_USERS, smsCode, startTestStandin } from '../testing'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useTestStandin } from '../testSuite'
+import { hashed, SEED_USERS, smsCode } from '../testing'
 
-let standin: StandinServer
-let url: string
 
-beforeAll(async () => {
-  standin = await startTestStandin()
-  url = standin.url
-})
-afterAll(() => standin.close())
-beforeEach(() => reset(url))
+const standin = useTestStandin()
 
 async function post(callPath: string, body: unknown, token?: string) {
-  const res = await fetch(`${url}/user${callPath}`, {
+  const res = await fetch(`${standin.url}/user${callPath}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(token ? { token } : {}) },
     body: JSON.stringify(body),
@@ -46,7 +39,7 @@ describe('SMS sign-in', () => {
 
   it('signs in with the code issued for the phone, once', async () => {
     expect((await post('/user/login/getSendSmsCode', hashed({ phone }))).code).toBe(0)
-    const code = await smsCode(url, phone)
+    const code = await smsCode(standin.url, phone)
     expect(code).toMatch(/^\d{6}$/)
     const reply = await post('/user/login/smsLogin', hashed({ code, phone }))
     expect(reply.code).toBe(0)
@@ -61,10 +54,10 @@ describe('SMS sign-in', () => {
     it('counts only the last code issued once a minute has passed', async () => {
       vi.useFakeTimers({ toFake: ['Date'] })
       await post('/user/login/getSendSmsCode', hashed({ phone }))
-      const first = await smsCode(url, phone)
+      const first = await smsCode(standin.url, phone)
       later(61_000)
       expect((await post('/user/login/getSendSmsCode', hashed({ phone }))).code).toBe(0)
-      const second = await smsCode(url, phone)
+      const second = await smsCode(standin.url, phone)
       if (second !== first) expect((await post('/user/login/smsLogin', hashed({ code: first, phone }))).code).toBe(1)
       expect((await post('/user/login/smsLogin', hashed({ code: second, phone }))).code).toBe(0)
     })
@@ -72,28 +65,28 @@ describe('SMS sign-in', () => {
     it('gives a phone no second code within a minute and keeps the first one counting', async () => {
       vi.useFakeTimers({ toFake: ['Date'] })
       await post('/user/login/getSendSmsCode', hashed({ phone }))
-      const first = await smsCode(url, phone)
+      const first = await smsCode(standin.url, phone)
       later(59_000)
       expect(await post('/user/login/getSendSmsCode', hashed({ phone }))).toEqual({ code: 1, result: '验证码已发送,请一分钟后再试' })
-      expect(await smsCode(url, phone)).toBe(first)
+      expect(await smsCode(standin.url, phone)).toBe(first)
       expect((await post('/user/login/smsLogin', hashed({ code: first, phone }))).code).toBe(0)
     })
 
     it('lets the right code count no more after five wrong tries', async () => {
       await post('/user/login/getSendSmsCode', hashed({ phone }))
-      const code = await smsCode(url, phone)
+      const code = await smsCode(standin.url, phone)
       const wrong = code === '000000' ? '111111' : '000000'
       for (let i = 0; i < 4; i++) expect((await post('/user/login/smsLogin', hashed({ code: wrong, phone }))).code).toBe(1)
       // Four wrong tries leave the code alive; the fifth ends it.
-      expect(await smsCode(url, phone)).toBe(code)
+      expect(await smsCode(standin.url, phone)).toBe(code)
       expect((await post('/user/login/smsLogin', hashed({ code: wrong, phone }))).code).toBe(1)
       expect(await post('/user/login/smsLogin', hashed({ code, phone }))).toEqual({ code: 1, result: '验证码错误' })
     })
   })
 
   it.each([
-    ['a wrong code', async () => hashed({ code: '000000' === (await smsCode(url, phone)) ? '111111' : '000000', phone })],
-    ['a code of another phone', async () => hashed({ code: await smsCode(url, phone), phone: SEED_USERS[2].phone })],
+    ['a wrong code', async () => hashed({ code: '000000' === (await smsCode(standin.url, phone)) ? '111111' : '000000', phone })],
+    ['a code of another phone', async () => hashed({ code: await smsCode(standin.url, phone), phone: SEED_USERS[2].phone })],
   ])('refuses %s with 验证码错误', async (_, build) => {
     await post('/user/login/getSendSmsCode', hashed({ phone }))
     expect(await post('/user/login/smsLogin', await build())).toEqual({ code: 1, result: '验证码错误' })
@@ -113,7 +106,7 @@ describe('password change', () => {
 
   async function codeFor(phone: string): Promise<string> {
     await post('/user/login/getSendSmsCode', hashed({ phone }))
-    return smsCode(url, phone)
+    return smsCode(standin.url, phone)
   }
   const signIn = (phone: string, pwd: string) => post('/user/login/pwdLogin', hashed({ phone, pwd }))
 

@@ -1,25 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandinServer } from '../server'
-import { reset, SEED_USERS, signInToken, startTestStandin } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandin } from '../testSuite'
+import { SEED_USERS, signInToken } from '../testing'
 
-let standin: StandinServer
-let url: string
 let token: string
 const [demo, , third] = SEED_USERS
 
-beforeAll(async () => {
-  standin = await startTestStandin()
-  url = standin.url
-})
-afterAll(() => standin.close())
+const standin = useTestStandin()
 beforeEach(async () => {
-  await reset(url)
-  token = await signInToken(url, third.phone, third.password)
+  token = await signInToken(standin.url, third.phone, third.password)
 })
 
 async function call(method: 'GET' | 'POST', callPath: string, body?: unknown, tok = token) {
-  const res = await fetch(`${url}/user${callPath}`, {
+  const res = await fetch(`${standin.url}/user${callPath}`, {
     method,
     headers: { 'Content-Type': 'application/json;charset=UTF-8', token: tok },
     body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
@@ -58,7 +51,7 @@ describe('addresses', () => {
   })
 
   it('keeps the addresses per user: another user’s address can be neither seen, edited nor deleted', async () => {
-    const demoToken = await signInToken(url, demo.phone, demo.password)
+    const demoToken = await signInToken(standin.url, demo.phone, demo.password)
     const theirs = (await list(demoToken))[0]
     expect(theirs).toMatchObject({ is_default: '1' })
     expect(await list()).toEqual([])

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandinServer } from '../server'
-import { reset, startTestStandin } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandin } from '../testSuite'
 import { callerOf, type Caller } from './support/client'
 
-let server: StandinServer
 let c: Caller
-beforeAll(async () => {
-  server = await startTestStandin()
-})
-afterAll(() => server.close())
+const server = useTestStandin()
 beforeEach(async () => {
-  await reset(server.url)
   c = await callerOf(server.url, 0)
 })
 

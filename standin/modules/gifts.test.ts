@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandinServer } from '../server'
-import { reset, startTestStandin } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandin } from '../testSuite'
 import { balanceOf, callerOf, type Caller } from './support/client'
 import { expireGifts, GIFT_LIFETIME_MS, obtainOf, type Gift } from './gifts'
 import type { StandinState } from '../core/state'
 
-let server: StandinServer
 let giver: Caller // 林一, fee 1 %
 let friend: Caller // 周二
-beforeAll(async () => {
-  server = await startTestStandin()
-})
-afterAll(() => server.close())
+const server = useTestStandin()
 beforeEach(async () => {
-  await reset(server.url)
   giver = await callerOf(server.url, 0)
   friend = await callerOf(server.url, 3)
 })

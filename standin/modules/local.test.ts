@@ -1,38 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandinServer } from '../server'
-import { DEMO_USER, SEED_USERS, reset, signInToken, startTestStandin } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandin } from '../testSuite'
+import { callerWith, ok as okResult } from './support/client'
+import { DEMO_USER, SEED_USERS, signInToken } from '../testing'
 
-let standin: StandinServer
-let url: string
 let token: string
 let otherToken: string
 
-beforeAll(async () => {
-  standin = await startTestStandin()
-  url = standin.url
-})
-afterAll(() => standin.close())
+const standin = useTestStandin()
 beforeEach(async () => {
-  await reset(url)
-  token = await signInToken(url, DEMO_USER.phone, DEMO_USER.password)
-  otherToken = await signInToken(url, SEED_USERS[2].phone, SEED_USERS[2].password)
+  token = await signInToken(standin.url, DEMO_USER.phone, DEMO_USER.password)
+  otherToken = await signInToken(standin.url, SEED_USERS[2].phone, SEED_USERS[2].password)
 })
 
-async function call(method: 'GET' | 'POST', callPath: string, params: Record<string, unknown>, as = token) {
-  const qs = method === 'GET' ? '?' + new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])) : ''
-  const res = await fetch(`${url}/user${callPath}${qs}`, {
-    method,
-    headers: { token: as, ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
-    body: method === 'POST' ? JSON.stringify(params) : undefined,
-  })
-  return (await res.json()) as { code: number; result: any }
-}
-async function ok(method: 'GET' | 'POST', callPath: string, params: Record<string, unknown>, as = token) {
-  const reply = await call(method, callPath, params, as)
-  expect(reply.code, JSON.stringify(reply.result)).toBe(0)
-  return reply.result
-}
+/** Calls as the demo user, or as `as`. */
+const call = (method: 'GET' | 'POST', callPath: string, params: Record<string, unknown>, as = token) =>
+  method === 'GET' ? callerWith(standin.url, as).get(callPath, params) : callerWith(standin.url, as).post(callPath, params)
+const ok = async (method: 'GET' | 'POST', callPath: string, params: Record<string, unknown>, as = token) => okResult(await call(method, callPath, params, as))
 
 const HANGZHOU = { city_id: 1, latitude: 30.259, longitude: 120.149 }
 

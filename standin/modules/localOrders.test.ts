@@ -1,39 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandinServer } from '../server'
-import { DEMO_USER, reset, signInToken, startTestStandin } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandin } from '../testSuite'
+import { callerWith, ok as okResult } from './support/client'
+import { DEMO_USER, signInToken } from '../testing'
 import { chargeCents, splitCents } from './localOrders'
 
-let standin: StandinServer
-let url: string
 let token: string
 
-beforeAll(async () => {
-  standin = await startTestStandin()
-  url = standin.url
-})
-afterAll(() => standin.close())
+const standin = useTestStandin()
 beforeEach(async () => {
-  await reset(url)
-  token = await signInToken(url, DEMO_USER.phone, DEMO_USER.password)
+  token = await signInToken(standin.url, DEMO_USER.phone, DEMO_USER.password)
 })
 
-async function call(method: 'GET' | 'POST', callPath: string, params: Record<string, unknown> = {}) {
-  const qs = method === 'GET' ? '?' + new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])) : ''
-  const res = await fetch(`${url}/user${callPath}${qs}`, {
-    method,
-    headers: { token, ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
-    body: method === 'POST' ? JSON.stringify(params) : undefined,
-  })
-  return (await res.json()) as { code: number; result: any }
-}
-async function ok(method: 'GET' | 'POST', callPath: string, params: Record<string, unknown> = {}) {
-  const reply = await call(method, callPath, params)
-  expect(reply.code, JSON.stringify(reply.result)).toBe(0)
-  return reply.result
-}
+const call = (method: 'GET' | 'POST', callPath: string, params: Record<string, unknown> = {}) =>
+  method === 'GET' ? callerWith(standin.url, token).get(callPath, params) : callerWith(standin.url, token).post(callPath, params)
+const ok = async (method: 'GET' | 'POST', callPath: string, params: Record<string, unknown> = {}) => okResult(await call(method, callPath, params))
+
 async function notify(reply: { package: string; paySign: string }) {
-  const res = await fetch(`${url}/paygate/notify`, {
+  const res = await fetch(`${standin.url}/paygate/notify`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ prepay_id: reply.package.replace('prepay_id=', ''), paySign: reply.paySign, result: 'SUCCESS' }),
@@ -41,7 +25,7 @@ async function notify(reply: { package: string; paySign: string }) {
   return (await res.json()) as { code: number; result: any }
 }
 async function state() {
-  return (await fetch(`${url}/__standin/state`)).json()
+  return (await fetch(`${standin.url}/__standin/state`)).json()
 }
 const balance = async () => (await state()).users.find((u: any) => u.phone === DEMO_USER.phone).userConfig.bean
 const orderOf = async (id: number) => (await state()).localOrders.find((o: any) => o.id === id)

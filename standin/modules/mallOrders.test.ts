@@ -1,43 +1,27 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandinServer } from '../server'
-import { DEMO_USER, reset, signInToken, startTestStandin } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandin } from '../testSuite'
+import { callerWith, ok as okResult } from './support/client'
+import { DEMO_USER, signInToken } from '../testing'
 
-let standin: StandinServer
-let url: string
 let token: string
 
-beforeAll(async () => {
-  standin = await startTestStandin()
-  url = standin.url
-})
-afterAll(() => standin.close())
+const standin = useTestStandin()
 beforeEach(async () => {
-  await reset(url)
-  token = await signInToken(url, DEMO_USER.phone, DEMO_USER.password)
+  token = await signInToken(standin.url, DEMO_USER.phone, DEMO_USER.password)
 })
 
-async function call(method: 'GET' | 'POST', callPath: string, data: Record<string, unknown> = {}) {
-  const qs = method === 'GET' ? '?' + new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])) : ''
-  const res = await fetch(`${url}/user${callPath}${qs}`, {
-    method,
-    headers: { 'Content-Type': 'application/json; charset=utf-8', token },
-    body: method === 'POST' ? JSON.stringify(data) : undefined,
-  })
-  return (await res.json()) as { code: number; result: any }
-}
-const ok = async (method: 'GET' | 'POST', callPath: string, data: Record<string, unknown> = {}) => {
-  const r = await call(method, callPath, data)
-  expect(r.code, JSON.stringify(r.result)).toBe(0)
-  return r.result
-}
+const call = (method: 'GET' | 'POST', callPath: string, params: Record<string, unknown> = {}) =>
+  method === 'GET' ? callerWith(standin.url, token).get(callPath, params) : callerWith(standin.url, token).post(callPath, params)
+const ok = async (method: 'GET' | 'POST', callPath: string, params: Record<string, unknown> = {}) => okResult(await call(method, callPath, params))
+
 const balance = async () => (await ok('POST', '/user/user/userInfo')).userConfig.bean
 const order = (body: Record<string, unknown>) =>
   call('POST', '/strict/order/createOrder', { address_id: 1, method_pay: 'wechat_bean', sku_text: '', remark: '', num: 1, sku: -1, source: 'app', ...body })
 
 /** Pays a created order as the provider's cashier does. */
 async function pay(reply: { package: string; paySign: string }) {
-  const res = await fetch(`${url}/paygate/notify`, {
+  const res = await fetch(`${standin.url}/paygate/notify`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ prepay_id: reply.package.replace(/^prepay_id=/, ''), paySign: reply.paySign, result: 'SUCCESS' }),
@@ -70,7 +54,7 @@ describe('mall orders', () => {
   })
 
   it('spends at most the balance and charges the rest in cash', async () => {
-    const low = await signInToken(url, '13800000002', 'orvane123') // 20.00 coins
+    const low = await signInToken(standin.url, '13800000002', 'orvane123') // 20.00 coins
     token = low
     // Goods 24 black noise-cancelling: 159.00 at 33 % = 52.47 coins a piece.
     const model = await ok('GET', '/strict/goods/goodsskuAndSkuvalue', { goods_id: 24 })
@@ -107,7 +91,7 @@ describe('mall orders', () => {
     expect((await call('POST', '/strict/comments/createComments', { order_id: id, merch_id: shipped[0].merch_id, star: 5, content: '很好很好', images: '' })).result).toBe('该订单不能评论')
     await ok('POST', '/strict/orderOne/confirmOrder', { id })
     expect((await call('POST', '/strict/orderOne/confirmOrder', { id })).code).toBe(1)
-    const picture = `${url}/files/uploads/0123abcd.png`
+    const picture = `${standin.url}/files/uploads/0123abcd.png`
     await ok('POST', '/strict/comments/createComments', { order_id: id, merch_id: shipped[0].merch_id, star: 4, content: '很好很好', images: picture })
     const details = await ok('GET', '/strict/goods/goodsDetails', { goods_id: shipped[0].goods_id, user_id: 0 })
     expect(details.commObj[0]).toMatchObject({ star: 4, content: '很好很好', images: picture })

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandinServer } from '../server'
-import { reset, startTestStandin } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandin } from '../testSuite'
 import { balanceOf, callerOf, type Caller } from './support/client'
 import { incomeOf, unitPrice } from './market'
 
-let server: StandinServer
 let seller: Caller // 林一, fee 1 %
 let buyer: Caller // 周二
-beforeAll(async () => {
-  server = await startTestStandin()
-})
-afterAll(() => server.close())
+const server = useTestStandin()
 beforeEach(async () => {
-  await reset(server.url)
   seller = await callerOf(server.url, 0)
   buyer = await callerOf(server.url, 3)
 })

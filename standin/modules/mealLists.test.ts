@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandinServer } from '../server'
-import { reset, startTestStandin } from '../testing'
-import { callerOf, type Caller } from './support/client'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandin } from '../testSuite'
+import { callerOf, type Caller, ok } from './support/client'
 
-let standin: StandinServer
-let url: string
 let demo: Caller
 
-beforeAll(async () => {
-  standin = await startTestStandin()
-  url = standin.url
-})
-afterAll(() => standin.close())
+const standin = useTestStandin()
 beforeEach(async () => {
-  await reset(url)
-  demo = await callerOf(url, 0)
+  demo = await callerOf(standin.url, 0)
 })
 
-const ok = (r: { code: number; result: any }) => {
-  expect(r.code, JSON.stringify(r.result)).toBe(0)
-  return r.result
-}
 const bookings = async () => ok(await demo.get('/meal/subscribe/listSub', { page: 1, pageSize: 10 })).rows
 
 describe('bookings', () => {
@@ -52,7 +40,7 @@ describe('bookings', () => {
 
   it('another user cannot cancel or delete a booking', async () => {
     const [refused] = await bookings()
-    const other = await callerOf(url, 1)
+    const other = await callerOf(standin.url, 1)
     expect((await other.post('/meal/subscribe/delSub', { id: refused.id })).code).not.toBe(0)
     expect((await bookings()).map((b: any) => b.id)).toContain(refused.id)
   })

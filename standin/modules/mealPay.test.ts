@@ -1,32 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandinServer } from '../server'
-import { reset, startTestStandin } from '../testing'
-import { balanceOf, callerOf, type Caller } from './support/client'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandin } from '../testSuite'
+import { balanceOf, callerOf, type Caller, ok } from './support/client'
 import { coinShare, amountsOf } from '../../src/pages/meal/buy/coinShare'
 
-let standin: StandinServer
-let url: string
 let demo: Caller
 
-beforeAll(async () => {
-  standin = await startTestStandin()
-  url = standin.url
-})
-afterAll(() => standin.close())
+const standin = useTestStandin()
 beforeEach(async () => {
-  await reset(url)
-  demo = await callerOf(url, 0)
+  demo = await callerOf(standin.url, 0)
 })
 
-const ok = (r: { code: number; result: any }) => {
-  expect(r.code, JSON.stringify(r.result)).toBe(0)
-  return r.result
-}
 
 /** Pays an issued payment as the provider's cashier does. */
 async function notify(reply: { package: string; paySign: string }) {
-  const res = await fetch(`${url}/paygate/notify`, {
+  const res = await fetch(`${standin.url}/paygate/notify`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ prepay_id: reply.package.replace(/^prepay_id=/, ''), paySign: reply.paySign, result: 'SUCCESS' }),
@@ -65,7 +53,7 @@ describe('paying a pay order', () => {
     expect(body.pay_bean).toBeGreaterThan(0)
     const reply = ok(await demo.post('/meal/shoppingPay/payOrder', body))
     expect(reply).toMatchObject({ orderId: unpaid.id, package: expect.stringMatching(/^prepay_id=/) })
-    const issued = ok(await (await fetch(`${url}/paygate/order?prepay_id=${reply.package.slice('prepay_id='.length)}`)).json())
+    const issued = ok(await (await fetch(`${standin.url}/paygate/order?prepay_id=${reply.package.slice('prepay_id='.length)}`)).json())
     expect(issued.amount).toBe(body.pay_money.toFixed(2))
     expect(await balanceOf(demo)).toBe('128.50')
     expect(ok(await demo.get('/meal/shoppingPay/myPayList'))).toHaveLength(1)
@@ -116,7 +104,7 @@ describe('paying a pay order', () => {
 
   it('another user cannot see or pay the pay order', async () => {
     const [unpaid] = ok(await demo.get('/meal/shoppingPay/myPayList'))
-    const other = await callerOf(url, 1)
+    const other = await callerOf(standin.url, 1)
     expect((await other.get('/meal/shoppingPay/myPayDetail', { order_id: unpaid.id })).code).not.toBe(0)
     expect((await other.post('/meal/shoppingPay/payOrder', await checkoutBody(demo, unpaid.id, 'wechat'))).code).not.toBe(0)
   })

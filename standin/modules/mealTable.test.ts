@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { useTestStandin } from '../testSuite'
 import WebSocket from 'ws'
-import type { StandinServer } from '../server'
-import { mealSwitches, reset, SEED_USERS, signInToken, startTestStandin } from '../testing'
+import { mealSwitches, SEED_USERS, signInToken } from '../testing'
 
-let standin: StandinServer
-let url: string
 
-beforeAll(async () => {
-  standin = await startTestStandin()
-  url = standin.url
-})
-afterAll(() => standin.close())
-beforeEach(() => reset(url))
+const standin = useTestStandin()
 
 interface Reply {
   code: number
@@ -22,10 +15,10 @@ interface Reply {
 /** A seeded user with a token, a socket and what the socket received (in arrival order, replies interleaved). */
 async function diner(index: number) {
   const { phone, password } = SEED_USERS[index]
-  const token = await signInToken(url, phone, password)
+  const token = await signInToken(standin.url, phone, password)
   const events: string[] = []
   const frames: any[] = []
-  const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/ws?token=${token}`)
+  const ws = new WebSocket(`${standin.url.replace(/^http/, 'ws')}/ws?token=${token}`)
   ws.on('message', (d) => {
     const f = JSON.parse(d.toString())
     frames.push(f)
@@ -33,7 +26,7 @@ async function diner(index: number) {
   })
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject))
   const send = async (path: string, init: RequestInit): Promise<Reply> => {
-    const res = await fetch(`${url}/user${path}`, { ...init, headers: { 'Content-Type': 'application/json', token } })
+    const res = await fetch(`${standin.url}/user${path}`, { ...init, headers: { 'Content-Type': 'application/json', token } })
     const reply = (await res.json()) as Reply
     events.push('reply:' + path)
     return reply
@@ -121,7 +114,7 @@ describe('the shared cart of a table visit', () => {
     ['push held until after the reply', { echo: true, order: 'replyFirst', holdMs: 150 }, ['reply:/meal/shoppingCart/create', 'push:shoppingCartAddOne']],
   ] as const)('%s', async (_name, switches, order) => {
     const { a, startId, dish } = await table()
-    await mealSwitches(url, switches)
+    await mealSwitches(standin.url, switches)
     a.events.length = 0
     ok(await a.post('/meal/shoppingCart/create', { shopping_start_id: startId, goods_id: dish('麻婆豆腐').id, sku: '-1', num: 1 }))
     await until(() => a.events.length === 2)
@@ -145,7 +138,7 @@ describe('the shared cart of a table visit', () => {
     // A pay order is seen only by the diner who ended the meal.
     const { id } = ok(await a.post('/meal/shoppingEnd/end', { id: startId }))
     const { ownPayOrder } = await import('./meal')
-    const snapshot = (await (await fetch(`${url}/__standin/state`)).json()) as any
+    const snapshot = (await (await fetch(`${standin.url}/__standin/state`)).json()) as any
     expect(ownPayOrder(snapshot, 1, id).id).toBe(id)
     expect(() => ownPayOrder(snapshot, 3, id)).toThrow('订单不存在')
   })
@@ -198,7 +191,7 @@ describe('set meals and the end of a meal', () => {
 
     const end = ok(await a.post('/meal/shoppingEnd/end', { id: startId }))
     expect(end.id).toBeGreaterThan(0)
-    const snapshot = (await (await fetch(`${url}/__standin/state`)).json()) as any
+    const snapshot = (await (await fetch(`${standin.url}/__standin/state`)).json()) as any
     const order = snapshot.meal.payOrders.find((o: any) => o.id === end.id)
     // 88.00 + 29.90 set meals, 2 × 1.15 rice, 12.00 tea, 20.00 table fee, 2 × 2.00 seats.
     expect(order).toMatchObject({ user_id: 1, merch_id: 1, total_money: '156.20', raw_total: '184.30', state: '0' })

@@ -1,25 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandinServer } from '../server'
-import { hashed, reset, SEED_USERS, signInToken, startTestStandin } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandin } from '../testSuite'
+import { hashed, SEED_USERS, signInToken } from '../testing'
 
-let standin: StandinServer
-let url: string
 let token: string
 const [demo, second] = SEED_USERS
 
-beforeAll(async () => {
-  standin = await startTestStandin()
-  url = standin.url
-})
-afterAll(() => standin.close())
+const standin = useTestStandin()
 beforeEach(async () => {
-  await reset(url)
-  token = await signInToken(url, second.phone, second.password)
+  token = await signInToken(standin.url, second.phone, second.password)
 })
 
 async function post(callPath: string, body: unknown, tok: string | undefined = token) {
-  const res = await fetch(`${url}/user${callPath}`, {
+  const res = await fetch(`${standin.url}/user${callPath}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(tok ? { token: tok } : {}) },
     body: JSON.stringify(body),
@@ -32,14 +25,14 @@ async function upload(callPath: string, fields: Record<string, string>, tok?: st
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'me.png')
-  const res = await fetch(`${url}/user${callPath}`, { method: 'POST', headers: tok ? { token: tok } : {}, body: form })
+  const res = await fetch(`${standin.url}/user${callPath}`, { method: 'POST', headers: tok ? { token: tok } : {}, body: form })
   return (await res.json()) as { code: number; result: unknown; url: string }
 }
 
 describe('profile edits', () => {
   it('shows the new avatar, nickname and gender on the next user record', async () => {
     const up = await upload('/common/upload/upload', { ossUrl: '/user/avatar' }, token)
-    expect(up.url).toMatch(new RegExp(`^${url}/files/uploads/[a-f0-9]+\\.png$`))
+    expect(up.url).toMatch(new RegExp(`^${standin.url}/files/uploads/[a-f0-9]+\\.png$`))
     expect((await post('/user/user/update', { avatar: up.url, nick_name: '新名字', sex: '保密' })).code).toBe(0)
     expect(await me()).toMatchObject({ avatar: up.url, nick_name: '新名字', sex: '保密' })
     expect((await fetch(up.url)).headers.get('content-type')).toBe('image/png')
@@ -58,7 +51,7 @@ describe('profile edits', () => {
 
   it('keeps each user’s profile apart', async () => {
     await post('/user/user/update', { avatar: '', nick_name: '只改我', sex: '男' })
-    const demoToken = await signInToken(url, demo.phone, demo.password)
+    const demoToken = await signInToken(standin.url, demo.phone, demo.password)
     expect((await me(demoToken)).nick_name).toBe('演示用户')
   })
 })
@@ -87,7 +80,7 @@ describe('WeChat binding', () => {
   })
 
   it('refuses a WeChat identity bound to another user, and a body without its hash', async () => {
-    const demoToken = await signInToken(url, demo.phone, demo.password)
+    const demoToken = await signInToken(standin.url, demo.phone, demo.password)
     await post('/user/user/miniBinding', hashed({ code: 'g', js_code: 'same-login' }), demoToken)
     expect(await post('/user/user/miniBinding', hashed({ code: 'g', js_code: 'same-login' }))).toEqual({ code: 1, result: '该微信已绑定其他账号' })
     expect(await post('/user/user/miniBinding', { code: 'g', js_code: 'other' })).toEqual({ code: 1, result: '签名错误' })

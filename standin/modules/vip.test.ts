@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandinServer } from '../server'
-import { reset, startTestStandin } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandin } from '../testSuite'
 import { callerOf, type Caller } from './support/client'
 import { membershipEnd } from './vip'
 
-let server: StandinServer
 let buyer: Caller // 小周, no membership, 20 coins
-beforeAll(async () => {
-  server = await startTestStandin()
-})
-afterAll(() => server.close())
+const server = useTestStandin()
 beforeEach(async () => {
-  await reset(server.url)
   buyer = await callerOf(server.url, 1)
 })
 

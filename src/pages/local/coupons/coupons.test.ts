@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
+import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { useCommonStore } from '@/store/common'
 import { signedInWith } from '@/pages/strict/testFixtures'
 import RtSwiper from '@/runtime/views/RtSwiper.vue'
@@ -42,12 +42,12 @@ describe('local coupons', () => {
     await wrapper.findAll('[role=tab]')[1].trigger('click')
     await flushPromises()
     expect(rt.requests[1].data).toEqual({ city_id: 1 })
-    await wrapper.find('.meal-item__claim').trigger('click')
+    await wrapper.find('.q-coupon-claim__claim').trigger('click')
     await flushPromises()
     expect(rt.requests.filter((r) => r.url.endsWith(CLAIM)).map((r) => r.data)).toEqual([{ coupons_id: 503 }])
     expect(rt.toasts).toEqual(['领取成功'])
-    expect(wrapper.find('.meal-item__foot').text()).toContain('到期时间:2027-01-08 11:00:00')
-    expect(wrapper.find('.meal-item__claim').exists()).toBe(false)
+    expect(wrapper.find('.q-coupon-claim').text()).toContain('到期时间:2027-01-08 11:00:00')
+    expect(wrapper.find('.q-coupon-claim__claim').exists()).toBe(false)
     expect(rt.paths().filter((p) => p === CITY)).toHaveLength(1)
     await wrapper.find('.meal-item__shop').trigger('click')
     expect(rt.moves).toEqual([{ kind: 'navigateTo', url: '/pages/local/merch/merch?merch_id=1' }])
@@ -69,5 +69,22 @@ describe('local coupons', () => {
     await wrapper.findAll('[role=tab]')[1].trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-pane="city"] .q-loading--kong').exists()).toBe(true)
+  })
+
+  it.each([
+    { name: 'the claimed coupons', path: CLAIMED, tab: 0, pane: 'claimed', rows: { rows: [claimed(1)], count: 1 }, card: '.mine-item__card' },
+    { name: 'the city offers', path: CITY, tab: 1, pane: 'city', rows: [offer], card: '.meal-item__card' },
+  ])('$name: a failed load shows the error, and "重新加载" asks it again', async ({ path, tab, pane, rows, card }) => {
+    rt.reply(path, NO_REPLY, { code: 0, result: rows })
+    const { wrapper } = await open()
+    if (tab) await wrapper.findAll('[role=tab]')[tab].trigger('click')
+    await flushPromises()
+    const inPane = (selector: string) => wrapper.find(`[data-pane="${pane}"] ${selector}`)
+    expect(inPane('.q-loading--error').exists()).toBe(true)
+    await inPane('.q-loading__retry').trigger('click')
+    await flushPromises()
+    expect(rt.paths().filter((p) => p === path)).toHaveLength(2)
+    expect(inPane(card).exists()).toBe(true)
+    expect(inPane('.q-loading--error').exists()).toBe(false)
   })
 })

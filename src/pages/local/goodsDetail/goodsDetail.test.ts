@@ -46,10 +46,10 @@ describe('local goods details', () => {
     { name: 'equal prices show no struck price; no shop, no badge', over: { old_price: '8.2', merchObj: undefined }, old: null, badge: false },
   ])('$name', async ({ over, old, badge }) => {
     const { wrapper } = await open({ ...record, ...over })
-    const struck = wrapper.find('.goods-detail__old')
+    const struck = wrapper.find('.goods-price__old')
     expect(struck.exists() ? struck.text() : null).toBe(old)
     expect(wrapper.find('.q-discount').exists()).toBe(badge)
-    expect(wrapper.get('.goods-detail__group').text()).toContain('￥5.74 + 2.46')
+    expect(wrapper.get('.goods-price__group').text()).toContain('￥5.74 + 2.46')
   })
 
   it('an empty banner gives an empty carousel, and a description that is no text draws nothing', async () => {
@@ -72,7 +72,7 @@ describe('local goods details whose first load fails', () => {
     await wrapper.get('.q-loading__retry').trigger('click')
     await flushPromises()
     expect(wrapper.find('.q-loading--error').exists()).toBe(false)
-    expect(wrapper.get('.goods-detail__title').text()).toBe('桂花糕')
+    expect(wrapper.get('.goods-price__title').text()).toBe('桂花糕')
     expect(rt.requests.map((r) => r.data)).toEqual([{ goods_id: '1' }, { goods_id: '1' }])
   })
 })

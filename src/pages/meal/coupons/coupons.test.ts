@@ -50,7 +50,7 @@ describe('dining coupons', () => {
     const { wrapper } = await open()
     await wrapper.findAll('[role=tab]')[1].trigger('click')
     await flushPromises()
-    const claim = wrapper.find('.meal-item__claim')
+    const claim = wrapper.find('.q-coupon-claim__claim')
     await claim.trigger('click')
     await claim.trigger('click')
     await flushPromises()
@@ -59,7 +59,7 @@ describe('dining coupons', () => {
     const card = wrapper.find('.meal-item__card')
     expect(card.text()).toContain('到期时间:2027-01-16 12:00:00')
     expect(card.text()).toContain('待使用')
-    expect(card.find('.meal-item__claim').exists()).toBe(false)
+    expect(card.find('.q-coupon-claim__claim').exists()).toBe(false)
   })
 
   it('a claimed coupon opens its restaurant; one without a shop opens nothing', async () => {

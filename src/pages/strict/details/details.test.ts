@@ -39,8 +39,8 @@ describe('goods details', () => {
     const { wrapper } = await open()
     expect(rt.requests[0].data).toEqual({ goods_id: '9', user_id: 1 })
     // 1.15 at 33 %: 0.37 coins and 0.78 cash, whatever the reply carried.
-    expect(text(wrapper.find('.details__group'))).toBe('组合价:￥0.78 + 0.37')
-    expect(wrapper.find('.details__old').exists()).toBe(false)
+    expect(text(wrapper.find('.goods-price__group'))).toBe('组合价:￥0.78 + 0.37')
+    expect(wrapper.find('.goods-price__old').exists()).toBe(false)
   })
 
   it('draws the description sanitised, its pictures across the width', async () => {
@@ -152,7 +152,7 @@ describe('goods details whose first load fails', () => {
     expect(wrapper.find('.details__buy').exists()).toBe(false)
     await wrapper.find('.q-loading__retry').trigger('click')
     await flushPromises()
-    expect(wrapper.find('.details__title').text()).toBe('脐橙')
+    expect(wrapper.find('.goods-price__title').text()).toBe('脐橙')
     expect(rt.requests.filter((r) => r.url.endsWith(DETAILS) || r.url.includes(DETAILS + '?')).map((r) => r.data)).toEqual([
       { goods_id: '9', user_id: 1 },
       { goods_id: '9', user_id: 1 },

@@ -1,0 +1,37 @@
+/**
+ * A local payment: the pay way follows the coin split, and `pay` creates the order with the chosen
+ * way's charge, pays its cash and relaunches into the pay-success page. From the tap to the payment
+ * result it is busy, so a double tap makes one order; the user record is refreshed however it ends.
+ */
+import type { Ref } from 'vue'
+import { usePayOrder } from '@/commerce/payOrder'
+import type { CoinSplit } from './money'
+import { localOrderPaid } from './orderPaid'
+import { usePayWay } from './usePayWay'
+
+export interface LocalPayOptions {
+  /** Where the order is created. */
+  path: string
+  /** After a failed payment go back one page after this many ms. @default the page stays */
+  backAfterFailMs?: number
+}
+
+export function useLocalPay(split: Ref<CoinSplit>, options: LocalPayOptions) {
+  const payOrder = usePayOrder({
+    section: 'local',
+    path: options.path,
+    next: (orderId) => ({ route: 'pages/local/paySuccess/paySuccess', query: { orderId } }),
+    move: 'reLaunch',
+    refreshOnFail: true,
+    backAfterFailMs: options.backAfterFailMs,
+    // A lost answer of the provider is settled by the order's own state.
+    orderPaid: localOrderPaid,
+  })
+  const { way, charge, pick } = usePayWay(split)
+
+  /** Sends `body` with the chosen way and its charge; a tap while busy sends nothing. */
+  function pay(body: Record<string, unknown>): void {
+    void payOrder.pay({ ...body, ...charge.value, method_pay: way.value, source: 'app' }, charge.value.pay_money)
+  }
+  return { busy: payOrder.busy, way, charge, pick, pay }
+}
