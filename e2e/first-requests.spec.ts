@@ -49,10 +49,17 @@ async function holdCode<M extends string>(page: Page, markers: readonly M[]): Pr
   const gates = new Map<string, Promise<void>>()
   for (const m of markers) gates.set(m, new Promise<void>((resolve) => (releases[m] = resolve)))
   await page.route('**/assets/*.js', async (route) => {
-    const response = await route.fetch()
-    const body = await response.text()
-    for (const [marker, gate] of gates) if (body.includes(marker)) await gate
-    await route.fulfill({ response, body })
+    // A reload disposes of the answers fetched for the page it replaces; such a request is gone and needs no answer.
+    let answer: { response: Awaited<ReturnType<typeof route.fetch>>; body: string }
+    try {
+      const response = await route.fetch()
+      answer = { response, body: await response.text() }
+    } catch {
+      await route.continue().catch(() => undefined)
+      return
+    }
+    for (const [marker, gate] of gates) if (answer.body.includes(marker)) await gate
+    await route.fulfill(answer).catch(() => undefined)
   })
   return releases
 }
