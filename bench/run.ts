@@ -25,6 +25,13 @@ const MALL = 'pages/tabbar/strict/strict'
 const DETAILS = 'pages/strict/details/details'
 const BUY = 'pages/strict/buy/buy'
 const MINE = 'pages/tabbar/mine/mine'
+const DINING = 'pages/tabbar/meal/meal'
+const RESTAURANT = 'pages/meal/details/details'
+const LOCAL = 'pages/tabbar/local/local'
+const SHOP = 'pages/local/merch/merch'
+const LOCAL_GOODS = 'pages/local/goodsDetail/goodsDetail'
+/** A chosen place with an opened city, so the dining and local tabs list something. */
+const HANGZHOU = { latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' }
 
 interface Build {
   label: string
@@ -55,11 +62,17 @@ function record(build: Build, name: string, value: number | null): void {
   byName.get(name)!.push(value)
 }
 
-async function session(build: Build): Promise<BrowserContext> {
+async function session(build: Build, location?: object): Promise<BrowserContext> {
   const token = await signInToken(build.url, DEMO_USER.phone, DEMO_USER.password)
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  // Storage only: the app starts signed in. No script watches the page.
-  await context.addInitScript((t) => localStorage.setItem('token', t), token)
+  // Storage only: the app starts signed in (and with a chosen place). No script watches the page.
+  await context.addInitScript(
+    ([t, place]) => {
+      localStorage.setItem('token', t)
+      if (place) localStorage.setItem('location', place)
+    },
+    [token, location ? JSON.stringify(location) : ''],
+  )
   return context
 }
 
@@ -159,6 +172,7 @@ const detailsDrawn = `${shown(DETAILS)} && /\\d/.test(${pageSel(DETAILS)}.queryS
 const buyDrawn = `${shown(BUY)} && /\\d/.test(${pageSel(BUY)}.querySelector('.buy-good__now')?.textContent ?? '')`
 const mineDrawn = `${shown(MINE)} && !!${pageSel(MINE)}.querySelector('.mine__nick')`
 const mallDrawn = `${shown(MALL)} && !!${pageSel(MALL)}.querySelector('.strict-item')`
+const has = (route: string, selector: string) => `${shown(route)} && !!${pageSel(route)}.querySelector('${selector}')`
 
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
@@ -204,6 +218,30 @@ async function interactions(build: Build): Promise<void> {
   record(build, 'back -> mall tab drawn, warm cache (ms)', await tapUntil(page, `.rt-page[data-route="${DETAILS}"] [aria-label="返回"]`, mallDrawn))
   worst = Math.max(worst, (await page.evaluate('window.__worstEvent')) as number)
   record(build, 'worst Event Timing duration (ms)', worst)
+  await cdp.detach()
+  await context.close()
+}
+
+/** The dining and local roads: tab -> list, card -> restaurant (with its menu) or shop, goods -> details. */
+async function sectionTaps(build: Build): Promise<void> {
+  const context = await session(build, HANGZHOU)
+  const page = await context.newPage()
+  const cdp = await throttle(context, page)
+  await page.goto(build.url + '/')
+  await waitForCards(page)
+  await settle(page)
+  await watchEvents(page)
+  record(build, 'first switch to the dining tab (ms)', await tapUntil(page, '.rt-tabbar__item:nth-child(2)', has(DINING, '.meal-item')))
+  await settle(page)
+  record(build, 'restaurant card -> restaurant with its menu drawn (ms)', await tapUntil(page, `.rt-page[data-route="${DINING}"] .meal-item`, has(RESTAURANT, '.dishes-right__title')))
+  await tapUntil(page, `.rt-page[data-route="${RESTAURANT}"] [aria-label="返回"]`, shown(DINING))
+  record(build, 'first switch to the local tab (ms)', await tapUntil(page, '.rt-tabbar__item:nth-child(3)', has(LOCAL, '.local-item')))
+  await settle(page)
+  record(build, 'shop card -> shop with its goods drawn (ms)', await tapUntil(page, `.rt-page[data-route="${LOCAL}"] .local-item`, has(SHOP, '.merch-goods__card')))
+  await settle(page)
+  const goodsDrawn = `${shown(LOCAL_GOODS)} && /\\d/.test(${pageSel(LOCAL_GOODS)}.querySelector('.goods-detail__now')?.textContent ?? '') && !!${pageSel(LOCAL_GOODS)}.querySelector('.goods-detail__title')?.textContent`
+  record(build, 'local goods card -> details drawn (ms)', await tapUntil(page, `.rt-page[data-route="${SHOP}"] .merch-goods__card`, goodsDrawn))
+  record(build, 'worst Event Timing duration, dining and local (ms)', (await page.evaluate('window.__worstEvent')) as number)
   await cdp.detach()
   await context.close()
 }
@@ -286,6 +324,7 @@ for (let pass = 0; pass < RUNS; pass++) {
   const order = builds.map((_, i) => builds[(i + pass) % builds.length])
   for (const b of order) await firstCard(b)
   for (const b of order) await interactions(b)
+  for (const b of order) await sectionTaps(b)
   for (const b of order) {
     await appendCost(b, 'svg')
     await appendCost(b, 'png')

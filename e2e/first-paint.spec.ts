@@ -9,6 +9,9 @@ test.describe('on a desktop screen', () => {
     await page.goto('/')
     const placeholder = page.getByRole('status', { name: '加载中' })
     await expect(placeholder).toBeVisible()
+    // The text that loads the app's font early is never seen.
+    await expect(placeholder.locator('b')).toHaveCount(2)
+    for (const text of await placeholder.locator('b').all()) await expect(text).toBeHidden()
     await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(233, 233, 233)')
     const app = page.locator('#app')
     await expect(app).toHaveCSS('background-color', 'rgb(248, 248, 248)')

@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { createTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
 import { setStorageSync } from '@/runtime/storage'
 import { useCommonStore } from '@/store/common'
+import { useShopCartStore } from '@/store/shopCart'
 import { signedInWith } from '@/pages/strict/testFixtures'
 import { confirmOrder } from '@/pages/local/testFixtures'
 import MealTab from './tabbar/meal/meal.vue'
@@ -134,5 +135,35 @@ describe('first requests that leave with the navigation', () => {
     expect(wrapper.text()).not.toContain('杭州的店')
     const banners = rt.requests.filter((r) => r.url.includes('/user/banner/bannerList')).map((r) => (r.data as { city_id: unknown }).city_id)
     expect(banners).toEqual([1, 2])
+  })
+
+  describe('the local checkout and a change of the shop cart', () => {
+    const CONFIRM = '/local/payment/confirmOrder'
+    const URL = '/pages/local/payment/payment?merch_id=1'
+    const goods = { id: 8, merch_id: 1, title: '桂花糕', sku_type: '0' } as never
+    const proposals = () => rt.paths().filter((p) => p === CONFIRM).length
+
+    it('waits for a change still on its way: the page asks for the proposal itself', async () => {
+      let answer!: () => void
+      rt.reply('/local/cart/addCart', () => new Promise((resolve) => (answer = () => resolve({ code: 0, result: { isCreate: true } }))))
+      rt.reply(CONFIRM, ok(confirmOrder()))
+      const adding = useShopCartStore().addGoods(goods)
+      let sentBeforeCreate = -1
+      const { wrapper } = await open(LocalCheckout, URL, rt, { firstRequests: true, beforeCreate: () => void (sentBeforeCreate = proposals()) })
+      expect(sentBeforeCreate).toBe(0)
+      expect(proposals()).toBe(1)
+      answer()
+      await adding
+      expect(wrapper.text()).toContain('小笼包')
+    })
+
+    it('does not use a proposal that left before a change made meanwhile', async () => {
+      rt.reply('/local/cart/addCart', ok({ isCreate: true }))
+      const withMore = confirmOrder({ goodsList: [...confirmOrder().goodsList, { ...confirmOrder().goodsList[0], id: 3, title: '桂花糕' }] })
+      rt.reply(CONFIRM, ok(confirmOrder()), ok(withMore))
+      const { wrapper } = await open(LocalCheckout, URL, rt, { firstRequests: true, beforeCreate: () => useShopCartStore().addGoods(goods) })
+      expect(proposals()).toBe(2)
+      expect(wrapper.text()).toContain('桂花糕')
+    })
   })
 })

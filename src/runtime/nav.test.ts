@@ -239,6 +239,21 @@ describe("a page's first requests", () => {
     ])
   })
 
+  it("leave at once, while the page is built only after the tap's frame has been drawn", async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    const moved = navigateTo(VIP)
+    await flushPromises()
+    expect(log).toEqual(['mine/vip request {}'])
+    expect(routes()).toEqual(['tabbar/strict'])
+    expect(frames).toHaveLength(1)
+    frames[0](0)
+    await settle(moved)
+    expect(routes()).toEqual(['tabbar/strict', 'mine/vip'])
+    expect(log.slice(0, 3)).toEqual(['mine/vip request {}', 'tabbar/strict hide', 'mine/vip load {}'])
+    vi.unstubAllGlobals()
+  })
+
   it('leave before the move returns when their declaration is at hand, and with the page code ahead of the moves queued before theirs', async () => {
     const moves = [navigateTo(DETAILS), reLaunch(`${LOCAL}?from=start`)]
     expect(log).toEqual(['tabbar/local request {"from":"start"}'])
@@ -265,8 +280,8 @@ describe("a page's first requests", () => {
     slowCode.onRequest = () => void reLaunch(LOGIN)
     await settle(reLaunch(LOCAL))
     slowCode.onRequest = null
-    await flushPromises()
-    expect(routes()).toEqual(['mine/login'])
+    // The queued move runs once the frame of the one before has been drawn.
+    await vi.waitFor(() => expect(routes()).toEqual(['mine/login']))
   })
 
   it('are sent again for each opening, but not for a tab page shown again', async () => {

@@ -100,6 +100,14 @@ async function open(
   return { route, query, component: await code, requests }
 }
 
+/** Resolves once the browser has drawn its next frame (without frames, as soon as other work has run). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') setTimeout(resolve, 0)
+    else requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}
+
 function hide(entry: PageEntry | undefined): void {
   if (!entry) return
   entry.scrollTop = entry.el?.scrollTop ?? 0
@@ -124,6 +132,9 @@ const real: NavImpl = {
     const code = codeOf(page.route)
     const made = serial(async () => {
       const target = await open(kind, page, code, early)
+      // The tap's own frame is drawn before the next page is built (its code may already be at
+      // hand), so the tap answers at once; the first move of the app does not wait.
+      if (stack.length) await afterNextPaint()
       const isTab = target.route.tab !== undefined
       const top = stack[stack.length - 1]
       if (kind === 'navigateTo') {

@@ -100,6 +100,10 @@ interface Flight {
   lastChange: number
   /** Count changes waiting for their reply. */
   pending: number
+  /** Changes of any kind (additions, counts) waiting for their reply. */
+  changing: number
+  /** Bumped when a change of any kind starts and when it ends: a reading taken before may be behind. */
+  revision: number
 }
 
 export const useShopCartStore = defineStore('shopCart', () => {
@@ -118,7 +122,7 @@ export const useShopCartStore = defineStore('shopCart', () => {
   function flightOf(merchId: Loose): Flight {
     const k = key(merchId)
     let f = flights.get(k)
-    if (!f) flights.set(k, (f = { version: 0, lastChange: 0, pending: 0 }))
+    if (!f) flights.set(k, (f = { version: 0, lastChange: 0, pending: 0, changing: 0, revision: 0 }))
     return f
   }
 
@@ -154,15 +158,40 @@ export const useShopCartStore = defineStore('shopCart', () => {
     loadSummary(merchId).catch(() => {})
   }
 
+  /** Runs a change of a shop's cart, counted while it waits for its reply. */
+  async function counted<T>(merchId: Loose, change: () => Promise<T>): Promise<T> {
+    const f = flightOf(merchId)
+    f.changing++
+    f.revision++
+    try {
+      return await change()
+    } finally {
+      f.changing--
+      f.revision++
+    }
+  }
+
+  /** Whether a change of the shop's cart is waiting for its reply. */
+  function changing(merchId: Loose): boolean {
+    return flightOf(merchId).changing > 0
+  }
+
+  /** A number that moves whenever a change of the shop's cart starts or ends. */
+  function revision(merchId: Loose): number {
+    return flightOf(merchId).revision
+  }
+
   /** Puts one piece of a goods without specifications into its shop's cart. */
   async function addGoods(goods: GoodsRecord): Promise<void> {
-    const reply = await http.post<{ isCreate?: boolean }>('/local/cart/addCart', { merch_id: goods.merch_id, goods_id: goods.id })
+    const reply = await counted(goods.merch_id, () => http.post<{ isCreate?: boolean }>('/local/cart/addCart', { merch_id: goods.merch_id, goods_id: goods.id }))
     afterAdd(goods.merch_id, goodsAddition(goods, reply?.isCreate === true))
   }
 
   /** Puts a chosen combination in its quantity into the goods' shop's cart; resolves with what it added. */
   async function addSku(goods: GoodsRecord, sku: CurrentSku): Promise<CartAddition> {
-    const reply = await http.post<{ isCreate?: boolean }>('/local/cart/addCart', { merch_id: goods.merch_id, goods_id: goods.id, sku: sku.id, num: sku.num })
+    const reply = await counted(goods.merch_id, () =>
+      http.post<{ isCreate?: boolean }>('/local/cart/addCart', { merch_id: goods.merch_id, goods_id: goods.id, sku: sku.id, num: sku.num }),
+    )
     const add = skuAddition(sku, reply?.isCreate === true)
     afterAdd(goods.merch_id, add)
     return add
@@ -181,7 +210,7 @@ export const useShopCartStore = defineStore('shopCart', () => {
     line.num = num
     let ok = false
     try {
-      const reply = await http.post<CartTotals>('/local/cart/changeNum', { cart_id: line.id, merch_id: merchId, num })
+      const reply = await counted(merchId, () => http.post<CartTotals>('/local/cart/changeNum', { cart_id: line.id, merch_id: merchId, num }))
       ok = true
       const cart = cartOf(merchId)
       if (num === 0) cart.lines = cart.lines.filter((l) => String(l.id) !== String(line.id))
@@ -201,5 +230,5 @@ export const useShopCartStore = defineStore('shopCart', () => {
     return ok
   }
 
-  return { carts, cartOf, loadSummary, loadLines, addGoods, addSku, changeNum }
+  return { carts, cartOf, loadSummary, loadLines, addGoods, addSku, changeNum, changing, revision }
 })

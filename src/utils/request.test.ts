@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestRuntime, NO_REPLY, status, type TestRuntime } from '@/runtime/testing'
+import { defineComponent, h } from 'vue'
+import { createTestRuntime, mountPage, NO_REPLY, status, type TestRuntime } from '@/runtime/testing'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { settings } from '@/settings'
 import http, { LOGIN_PAGE, RequestClient } from './request'
@@ -46,6 +47,18 @@ describe('request client replies', () => {
     rt.reply(PATH, reply)
     const body = typeof reply === 'object' && reply !== null && 'statusCode' in reply ? reply.data : reply
     expect(await outcome(http.get(PATH))).toEqual({ rejected: body, toasts: [toast], moves: [] })
+  })
+
+  it('opens the sign-in page once for several replies saying the session is gone, and not again over it', async () => {
+    rt.reply(PATH, { code: 401, result: { message: '登录已过期' } })
+    await Promise.allSettled([http.get(PATH), http.get(PATH), http.get(PATH)])
+    expect(rt.moves).toEqual(relaunched)
+    // Shown, the sign-in page (and what is typed there) is not replaced by a late reply.
+    await mountPage(defineComponent({ render: () => h('form') }), LOGIN_PAGE, rt)
+    await Promise.allSettled([http.get(PATH)])
+    removeStorageSync('token')
+    await Promise.allSettled([http.get(PATH)])
+    expect(rt.moves).toEqual(relaunched)
   })
 
   it('relaunches the sign-in page on code 401 and keeps the stored token', async () => {

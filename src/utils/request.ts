@@ -7,9 +7,19 @@ import { settings } from '@/settings'
 import { request as send, uploadFile, type HttpReply, type TransferError } from '@/runtime/http'
 import { getStorageSync } from '@/runtime/storage'
 import { showToast } from '@/runtime/ui'
-import { reLaunch } from '@/runtime/nav'
+import { reLaunch, topEntry } from '@/runtime/nav'
 
 export const LOGIN_PAGE = '/pages/mine/login/login'
+
+let toLogin: Promise<unknown> | null = null
+/**
+ * Opens the sign-in page once, however many replies say the session is gone: a later one neither
+ * relaunches it while it is on its way nor replaces it (with what is typed there) once it is shown.
+ */
+function openLogin(): void {
+  if (toLogin || topEntry()?.path === LOGIN_PAGE.slice(1)) return
+  toLogin = reLaunch(LOGIN_PAGE).finally(() => (toLogin = null))
+}
 /** The toast of a successful reply whose payload is not what the call expects. */
 export const ODD_REPLY_MESSAGE = '服务端失败'
 /** The header that carries a user action's request key (see `useRequestKey`). */
@@ -113,7 +123,7 @@ export class RequestClient {
       const stored = getStorageSync('token')
       if (!usableToken(stored)) {
         showToast('请先登录')
-        void reLaunch(LOGIN_PAGE)
+        openLogin()
         throw '请登录'
       }
       header.token = stored
@@ -143,7 +153,7 @@ export class RequestClient {
       throw body
     }
     if (!isObject(body) || body.code !== 0) {
-      if (isObject(body) && body.code === 401) void reLaunch(LOGIN_PAGE)
+      if (isObject(body) && body.code === 401) openLogin()
       showToast(envelopeMessage(body))
       throw body
     }
@@ -168,7 +178,7 @@ export class RequestClient {
     const stored = getStorageSync('token')
     if (form.token === true && !usableToken(stored)) {
       showToast('请先登录')
-      void reLaunch(LOGIN_PAGE)
+      openLogin()
       throw '请登录'
     }
     const reply = await uploadFile({

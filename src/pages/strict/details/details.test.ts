@@ -50,6 +50,23 @@ describe('goods details', () => {
     expect(wrapper.find('.rt-rich-text img').attributes('style')).toMatch(/width: ?100%/)
   })
 
+  it.each([
+    // A carousel picture may slide in at any moment (autoplay, a swipe): it loads at once.
+    { picture: 'a carousel picture', selector: '.details__picture img', lazy: false },
+    { picture: 'a review avatar', selector: '.comments-item__avatar', lazy: true },
+    { picture: 'a review picture', selector: '.comments-item__picture img', lazy: true },
+    { picture: 'the shop logo', selector: '.details__logo', lazy: true },
+    { picture: 'a description picture', selector: '.rt-rich-text img', lazy: true },
+  ])('$picture loads lazily: $lazy', async ({ selector, lazy }) => {
+    const { wrapper } = await open(
+      { banner: 'http://files/1.png,http://files/2.png', content: '<img src="http://files/d.png">', merchObj: { id: 3, name: '果园', logo: 'http://files/logo.png', configObj: { consume_ratio: 30 } } },
+      { commObj: [{ name: '王小明', star: '5', content: '好', images: 'http://files/r.png', avatar: 'http://files/a.png' }] },
+    )
+    const found = wrapper.findAll(selector)
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.map((img) => img.attributes('loading') === 'lazy')).toEqual(found.map(() => lazy))
+  })
+
   it('shows "暂无评论信息" without reviews, and the review card with the sales count otherwise', async () => {
     const empty = await open()
     expect(empty.wrapper.find('.details__comments--empty').text()).toBe('暂无评论信息')
