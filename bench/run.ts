@@ -233,13 +233,13 @@ async function sectionTaps(build: Build): Promise<void> {
   await watchEvents(page)
   record(build, 'first switch to the dining tab (ms)', await tapUntil(page, '.rt-tabbar__item:nth-child(2)', has(DINING, '.meal-item')))
   await settle(page)
-  record(build, 'restaurant card -> restaurant with its menu drawn (ms)', await tapUntil(page, `.rt-page[data-route="${DINING}"] .meal-item`, has(RESTAURANT, '.dishes-right__title')))
+  record(build, 'restaurant card -> restaurant with its menu drawn (ms)', await tapUntil(page, `.rt-page[data-route="${DINING}"] .meal-item`, has(RESTAURANT, '.dish-row__title')))
   await tapUntil(page, `.rt-page[data-route="${RESTAURANT}"] [aria-label="返回"]`, shown(DINING))
   record(build, 'first switch to the local tab (ms)', await tapUntil(page, '.rt-tabbar__item:nth-child(3)', has(LOCAL, '.local-item')))
   await settle(page)
   record(build, 'shop card -> shop with its goods drawn (ms)', await tapUntil(page, `.rt-page[data-route="${LOCAL}"] .local-item`, has(SHOP, '.merch-goods__card')))
   await settle(page)
-  const goodsDrawn = `${shown(LOCAL_GOODS)} && /\\d/.test(${pageSel(LOCAL_GOODS)}.querySelector('.goods-detail__now')?.textContent ?? '') && !!${pageSel(LOCAL_GOODS)}.querySelector('.goods-detail__title')?.textContent`
+  const goodsDrawn = `${shown(LOCAL_GOODS)} && /\\d/.test(${pageSel(LOCAL_GOODS)}.querySelector('.goods-price__now')?.textContent ?? '') && !!${pageSel(LOCAL_GOODS)}.querySelector('.goods-price__title')?.textContent`
   record(build, 'local goods card -> details drawn (ms)', await tapUntil(page, `.rt-page[data-route="${SHOP}"] .merch-goods__card`, goodsDrawn))
   record(build, 'worst Event Timing duration, dining and local (ms)', (await page.evaluate('window.__worstEvent')) as number)
   await cdp.detach()

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openTab, pageOf, expectToast, currentRoute, scrollToBottom, openDiningIn } from './support/app'
+import { STANDIN, standin, openSignedIn, openTab, pageOf, expectToast, currentRoute, scrollToBottom, openDiningIn, chooseLocation } from './support/app'
 
 const TAB = 'pages/tabbar/meal/meal'
 const DETAILS = 'pages/meal/details/details'
@@ -122,4 +122,24 @@ test('a restaurant page with each of its sections', async ({ page }) => {
   await expect(page.locator('.rt-modal')).toContainText('提交成功,请耐心等待')
   await page.locator('.rt-modal__confirm').click()
   expect(await standin.requestLog(STANDIN, '/meal/btn/createServe')).toMatchObject([{ body: { btn_id: 1, start_id: 0, merch_id: 1 } }])
+})
+
+test.describe('in the widest column', () => {
+  test.use({ viewport: { width: 500, height: 900 } })
+  for (const { tab, banner } of [
+    { tab: '餐饮', banner: '.meal__banner' },
+    { tab: 'Tollen', banner: '.local__banner' },
+  ]) {
+    test(`the ${tab} tab's banner starts below its fixed header`, async ({ page }) => {
+      await openSignedIn(page)
+      await chooseLocation(page)
+      await page.reload()
+      await openTab(page, tab)
+      const header = page.locator('.rt-page:visible .q-place-header')
+      await expect(page.locator(`.rt-page:visible ${banner}`)).toBeVisible()
+      const headerBox = (await header.boundingBox())!
+      const bannerBox = (await page.locator(`.rt-page:visible ${banner}`).boundingBox())!
+      expect(bannerBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height)
+    })
+  }
 })

@@ -1,8 +1,7 @@
 import { test, expect, type Locator } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openRoute, pageOf, currentRoute } from './support/app'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, currentRoute, chooseLocation } from './support/app'
 import { tabTo } from './support/keyboard'
 
-const HANGZHOU = { latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' }
 
 interface Press {
   /** The page the button is on. */
@@ -29,7 +28,7 @@ const PRESSES: Press[] = [
 test.beforeEach(async ({ page }) => {
   await standin.reset(STANDIN)
   await openSignedIn(page)
-  await page.evaluate((loc) => localStorage.setItem('location', JSON.stringify(loc)), HANGZHOU)
+  await chooseLocation(page)
 })
 
 for (const { route, button, key, opens } of PRESSES) {

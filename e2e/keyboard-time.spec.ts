@@ -1,10 +1,9 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openRoute, pageOf } from './support/app'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, chooseLocation } from './support/app'
 import { tabTo } from './support/keyboard'
 
 const LOCAL = 'pages/tabbar/local/local'
 const PAYMENT = 'pages/local/payment/payment'
-const HANGZHOU = { latitude: 30.259, longitude: 120.149, city_name: '杭州市', city_id: 1, poi_name: '西湖' }
 
 /** The text a wheel column announces: its active option. */
 function announced(column: Locator): Promise<string> {
@@ -22,7 +21,7 @@ async function move(page: Page, column: Locator, key: string): Promise<string> {
 test.beforeEach(async ({ page }) => {
   await standin.reset(STANDIN)
   await openSignedIn(page)
-  await page.evaluate((loc) => localStorage.setItem('location', JSON.stringify(loc)), HANGZHOU)
+  await chooseLocation(page)
   await openRoute(page, LOCAL)
 })
 

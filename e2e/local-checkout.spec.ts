@@ -47,11 +47,11 @@ test('a shop cart checked out with a picked address, a coin coupon and coins, pa
   await fillCart(page)
   const checkout = pageOf(page, PAYMENT)
   await expect(checkout.locator('.payment-total')).toContainText('商品金额￥38.20')
-  await expect(checkout.locator('.payment-location')).toContainText('林一')
+  await expect(checkout.locator('.address-card')).toContainText('林一')
 
-  await checkout.locator('.payment-location').click()
+  await checkout.locator('.address-card').click()
   await pageOf(page, ADDRESSES).locator('.address__row', { hasText: '林小满' }).click()
-  await expect(checkout.locator('.payment-location')).toContainText('林小满')
+  await expect(checkout.locator('.address-card')).toContainText('林小满')
 
   await checkout.getByRole('button', { name: /优惠券/ }).click()
   await page.locator('.coupon-sheet__item', { hasText: '金币券 5' }).getByRole('button', { name: '选择' }).click()

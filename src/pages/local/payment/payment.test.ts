@@ -216,8 +216,10 @@ describe('local checkout', () => {
 describe('local checkout address', () => {
   it('shows "请选择收货地址" without an address, opens the address list, and refuses delivery without one', async () => {
     const { wrapper } = await open(confirmOrder({ addressObj: {}, delivery: 'free_delivery' }))
-    const card = wrapper.find('.payment-location')
+    const card = wrapper.find('.address-card')
     expect(card.text()).toBe('请选择收货地址')
+    // Without an address the card is named by its text.
+    expect(card.attributes('aria-label')).toBeUndefined()
     await card.trigger('click')
     expect(rt.moves).toEqual([{ kind: 'navigateTo', url: '/pages/mine/address/address?source=select' }])
     await wrapper.find('.pay-selector__submit').trigger('click')
@@ -230,7 +232,8 @@ describe('local checkout address', () => {
     const { wrapper, fire } = await open()
     useCommonStore().addressObj = { id: 8, name: '王二', phone: '13900000002', address: '浙江省 杭州市', detailed: '北山街 8 号', is_default: '0' }
     await fire('show')
-    expect(wrapper.find('.payment-location').text()).toContain('北山街 8 号')
+    expect(wrapper.find('.address-card').text()).toContain('北山街 8 号')
+    expect(wrapper.find('.address-card').attributes('aria-label')).toBe('更换收货地址')
     await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(orders()[0].data).toMatchObject({ address_id: 8 })
@@ -241,7 +244,7 @@ describe('local checkout address', () => {
     useCommonStore().addressObj = { id: 8, name: '王二', phone: '1', address: 'a', detailed: '北山街 8 号', is_default: '0' }
     rt.reply(CONFIRM, { code: 0, result: confirmOrder() })
     const { wrapper } = await mountPage(Payment, '/pages/local/payment/payment?merch_id=1', rt)
-    expect(wrapper.find('.payment-location').text()).toContain('南山路 1 号')
+    expect(wrapper.find('.address-card').text()).toContain('南山路 1 号')
   })
 
   it.each([

@@ -50,7 +50,7 @@ describe('local tab', () => {
   it('without a city shows the way to the opened cities and asks nothing', async () => {
     const { wrapper } = await open(emptyLocation())
     expect(wrapper.text()).toContain('请选择已开通城市')
-    expect(wrapper.find('.local-header').text()).toContain('定位')
+    expect(wrapper.find('.q-place-header').text()).toContain('定位')
     expect(rt.requests).toEqual([])
     await wrapper.get('.local__no-city-btn').trigger('click')
     expect(rt.moves).toEqual([{ kind: 'navigateTo', url: '/pages/common/location/location' }])
@@ -59,7 +59,7 @@ describe('local tab', () => {
   it('pages the shops of the city: a full page, then an empty one ends the list', async () => {
     rt.reply('/local/merch/list', { code: 0, result: shops(10) }, { code: 0, result: [] })
     const { wrapper, fire } = await open()
-    expect(wrapper.find('.local-header').text()).toContain('杭州市西湖')
+    expect(wrapper.find('.q-place-header').text()).toContain('杭州市西湖')
     expect(wrapper.findAll('.local-item')).toHaveLength(10)
     expect(wrapper.text()).toContain('上拉加载更多')
     await fire('reachBottom')
