@@ -12,8 +12,8 @@ const UNBUILT = 'pages/meal/desk/desk' as const
 const WITH_REQUESTS = ['pages/mine/vip/vip', 'pages/tabbar/local/local']
 
 // While set, the comments page's code has not arrived yet; `asked` lists the pages whose code was
-// asked for; `onRequest` runs in each first request.
-const slowCode = vi.hoisted(() => ({ comments: null as Promise<void> | null, asked: [] as string[], onRequest: null as ((q: Record<string, string>) => void) | null }))
+// asked for; `onRequest` runs in each first request; while `reply` is set, first requests answer when it does.
+const slowCode = vi.hoisted(() => ({ comments: null as Promise<void> | null, asked: [] as string[], onRequest: null as ((q: Record<string, string>) => void) | null, reply: null as Promise<void> | null }))
 
 vi.mock('./pageModules', async () => {
   const { onHide, onLoad, onShow, onUnload } = await import('./page')
@@ -54,7 +54,7 @@ vi.mock('./pageModules', async () => {
         first: (q: Record<string, string>) => {
           log.push(`${nameOf(path)} request ${JSON.stringify(q)}`)
           slowCode.onRequest?.(q)
-          return Promise.resolve(`reply ${JSON.stringify(q)}`)
+          return (slowCode.reply ?? Promise.resolve()).then(() => `reply ${JSON.stringify(q)}`)
         },
       }
       return path.startsWith('pages/tabbar/') ? starters : Promise.resolve(starters)
@@ -63,7 +63,7 @@ vi.mock('./pageModules', async () => {
 })
 
 import AppShell from './shell/AppShell.vue'
-import { currentUrl, dataUrl, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './nav'
+import { currentUrl, dataUrl, getCurrentPages, latestPageRequestsSettled, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './nav'
 import { buildUrl, parseUrl } from './url'
 
 const STRICT = '/pages/tabbar/strict/strict'
@@ -282,6 +282,24 @@ describe("a page's first requests", () => {
     slowCode.onRequest = null
     // The queued move runs once the frame of the one before has been drawn.
     await vi.waitFor(() => expect(routes()).toEqual(['mine/login']))
+  })
+
+  it("count as answered for the latest move once its page's requests have answered, at once for a page without any", async () => {
+    let answer!: () => void
+    slowCode.reply = new Promise<void>((resolve) => (answer = resolve))
+    let answered = false
+    const moved = navigateTo(VIP)
+    void latestPageRequestsSettled().then(() => (answered = true))
+    await settle(moved)
+    expect(answered).toBe(false)
+    answer()
+    await flushPromises()
+    expect(answered).toBe(true)
+    slowCode.reply = null
+    const plain = navigateTo(BUY)
+    const settled = latestPageRequestsSettled()
+    await settle(plain)
+    await expect(settled).resolves.toBeUndefined()
   })
 
   it('are sent again for each opening, but not for a tab page shown again', async () => {

@@ -74,8 +74,18 @@ function target(url: string, kind: OpenKind): { route: RouteDef; query: Query } 
   return { route, query }
 }
 
+/** Settles once the first requests of the latest move's page have answered, each way. */
+let latestRequests: Promise<unknown> = Promise.resolve()
+
 function requestsOf(route: RouteDef, query: Query): Promise<StartedRequests> | null {
-  return hasPageRequests(route.path) ? startPageRequests(route.path, query, loadPageRequests) : null
+  const started = hasPageRequests(route.path) ? startPageRequests(route.path, query, loadPageRequests) : null
+  latestRequests = started ? started.then((all) => Promise.allSettled([...all.values()].map((e) => e.request))) : Promise.resolve()
+  return started
+}
+
+/** The first requests of the page the latest move opens, answered (at once for a page that declares none). */
+export function latestPageRequestsSettled(): Promise<unknown> {
+  return latestRequests
 }
 
 /** The component of a page, or the page that says its code could not be loaded. */

@@ -20,11 +20,13 @@ async function idleMoment(): Promise<void> {
   await new Promise((r) => setTimeout(r, 0))
 }
 
-const { prefetchPages } = await import('./prefetch')
+const { prefetchAfter, prefetchPages } = await import('./prefetch')
 
 afterEach(() => {
   loaded.length = 0
 })
+
+type Answer = { resolve: () => void; reject: (e: Error) => void }
 
 describe('prefetching pages', () => {
   it('loads nothing until the browser is idle, then one page per idle moment, each once, with its first requests', async () => {
@@ -48,5 +50,21 @@ describe('prefetching pages', () => {
     prefetchPages(['pages/mine/vip/vip'])
     await idleMoment()
     expect(loaded).toEqual(['page pages/mine/vip/vip', 'page pages/mine/vip/vip'])
+  })
+
+  it.each([
+    ['answered', 'pages/user/settings/settings', (answer: Answer) => answer.resolve()],
+    ['failed', 'pages/mine/coin/coin', (answer: Answer) => answer.reject(new Error('offline'))],
+  ])('waits for the start page\'s first requests, however idle the browser, and goes on once they have %s', async (_, page, settle) => {
+    let answer!: Answer
+    prefetchAfter(new Promise<void>((resolve, reject) => (answer = { resolve, reject })))
+    prefetchPages([page])
+    await idleMoment()
+    await idleMoment()
+    expect(loaded).toEqual([])
+    settle(answer)
+    await new Promise((r) => setTimeout(r, 0))
+    await idleMoment()
+    expect(loaded).toEqual([`page ${page}`])
   })
 })

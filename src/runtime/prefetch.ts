@@ -10,10 +10,16 @@ import { hasPage, hasPageRequests, loadPage, loadPageRequests } from './pageModu
 import { whenIdle } from './idle'
 
 const seen = new Set<string>()
+/** Set while prefetching waits for the start page: the queue starts once it has settled. */
+let gate: Promise<void> | null = null
 const queue: string[] = []
 let running = false
 
 function next(): void {
+  if (gate) {
+    void gate.then(() => whenIdle(next))
+    return
+  }
   const path = queue.shift()
   if (path === undefined) {
     running = false
@@ -39,4 +45,16 @@ export function prefetchPages(paths: readonly string[]): void {
     running = true
     whenIdle(next)
   }
+}
+
+/**
+ * Prefetching starts only once `ready` has settled (the start page's first requests answered), so that
+ * fetching and evaluating other pages' code never competes with the first page's content.
+ */
+export function prefetchAfter(ready: Promise<unknown>): void {
+  const done = () => {
+    if (gate === waiting) gate = null
+  }
+  const waiting = ready.then(done, done)
+  gate = waiting
 }
