@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, openTab } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, openTab, standinState } from './support/app'
 
 const COOP = 'pages/mine/cooperation/cooperation'
 
@@ -28,6 +28,6 @@ test('a cooperation form sent under a double tap is sent once and the page goes 
   await expect(pageOf(page, 'pages/tabbar/mine/mine')).toBeVisible()
   const sent = await standin.requestLog(STANDIN, '/user/cooperation/create')
   expect(sent.map((r) => r.body)).toEqual([{ name: '林一', phone: '13800000009', address: '杭州西湖区', remark: '' }])
-  const state = await (await fetch(`${STANDIN}/__standin/state`)).json()
+  const state = await standinState()
   expect(state.cooperation).toHaveLength(1)
 })

@@ -1,12 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute } from './support/app'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, standinState } from './support/app'
 
 const DETAILS = 'pages/meal/details/details'
 const COMBO = 'pages/meal/comboDetails/comboDetails'
 const PROCEED = 'pages/meal/proceed/proceed'
 const user = standin.SEED_USERS[2]
 
-const state = async () => (await (await fetch(`${STANDIN}/__standin/state`)).json()).meal
+const state = async () => (await standinState()).meal
 
 /** Signs in and opens table 2 of restaurant 1 for one diner. */
 async function seated(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { test, expect, type Browser, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute } from './support/app'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, standinState } from './support/app'
 
 const DETAILS = 'pages/meal/details/details'
 const [alice, bob] = standin.SEED_USERS
@@ -83,7 +83,7 @@ test('two diners at one table share one cart live', async ({ browser }) => {
     await expect(menu(p).locator('.cart-stepper')).toHaveCount(0)
     await expect(menu(p).locator('.dishes-bottom__badge')).toHaveCount(0)
   }
-  const { meal } = await (await fetch(`${STANDIN}/__standin/state`)).json()
+  const { meal } = await standinState()
   expect(meal.proceeds.filter((p: { shopping_start_id: number }) => p.shopping_start_id === 3).map((p: { goods_title: string; num: number }) => [p.goods_title, p.num])).toEqual([
     ['水煮鱼', 3],
     ['米饭', 1],

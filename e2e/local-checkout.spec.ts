@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, userOf, DEMO, chooseLocation } from './support/app'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, userOf, DEMO, chooseLocation, standinState } from './support/app'
 
 const LOCAL = 'pages/tabbar/local/local'
 const MERCH = 'pages/local/merch/merch'
@@ -19,7 +19,7 @@ test.beforeEach(async ({ page }) => {
 
 /** The demo user's local orders in the stand-in. */
 async function serverOrders(): Promise<{ id: number; state: string; method_pay: string; amount: string; cash: string; coupon: string; coins: string; deleted: boolean }[]> {
-  const state = await (await fetch(`${STANDIN}/__standin/state`)).json()
+  const state = await standinState()
   return state.localOrders.filter((o: { user_id: number }) => o.user_id === 1)
 }
 

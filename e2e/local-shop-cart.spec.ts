@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, chooseLocation } from './support/app'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, chooseLocation, standinState } from './support/app'
 
 const LOCAL = 'pages/tabbar/local/local'
 const MERCH = 'pages/local/merch/merch'
@@ -7,7 +7,7 @@ const CART = 'pages/local/cart/cart'
 
 /** The demo user's cart lines in the stand-in, as [shop, goods, sku, num]. */
 async function serverCart(): Promise<number[][]> {
-  const state = await (await fetch(`${STANDIN}/__standin/state`)).json()
+  const state = await standinState()
   return state.localCarts
     .filter((l: { user_id: number }) => l.user_id === 1)
     .map((l: { merch_id: number; goods_id: number; sku: number; num: number }) => [l.merch_id, l.goods_id, l.sku, l.num])

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, DEMO, standin, openSignedIn, pageOf, expectToast, openTab, userOf, currentRoute } from './support/app'
+import { STANDIN, DEMO, standin, openSignedIn, pageOf, expectToast, openTab, userOf, currentRoute, standinState } from './support/app'
 
 const MALL = 'pages/tabbar/strict/strict'
 const BUY = 'pages/strict/buy/buy'
@@ -9,9 +9,6 @@ test.beforeEach(async () => {
   await standin.reset(STANDIN)
 })
 
-async function snapshot(): Promise<Record<string, any>> {
-  return (await fetch(`${STANDIN}/__standin/state`)).json()
-}
 
 async function openOrangeCheckout(page: Page) {
   await pageOf(page, MALL).locator('.strict-item', { hasText: '赣南脐橙' }).click()
@@ -23,7 +20,7 @@ async function openOrangeCheckout(page: Page) {
 
 test('a mall payment whose answer is lost ends on pay success, and a second purchase is charged once more only', async ({ page }) => {
   await openSignedIn(page)
-  const seeded = Math.max(...(await snapshot()).mallOrders.map((o: any) => o.id))
+  const seeded = Math.max(...(await standinState()).mallOrders.map((o: any) => o.id))
   const buy = await openOrangeCheckout(page)
   // The provider takes the money, but its answer never reaches the cashier.
   await standin.fault(STANDIN, { path: '/paygate/notify', dropReply: true, times: 1 })
@@ -31,7 +28,7 @@ test('a mall payment whose answer is lost ends on pay success, and a second purc
   await page.getByRole('dialog', { name: '收银台' }).getByRole('button', { name: '确认支付' }).click()
   await expectToast(page, '支付成功')
   await expect(pageOf(page, SUCCESS)).toContainText('商品:赣南脐橙')
-  const first = await snapshot()
+  const first = await standinState()
   const newOrders = (s: any) => s.mallOrders.filter((o: any) => o.id > seeded)
   expect(newOrders(first).map((o: any) => o.state)).toEqual(['2'])
   expect(first.payments.filter((p: any) => p.status === 'paid')).toHaveLength(1)
@@ -43,7 +40,7 @@ test('a mall payment whose answer is lost ends on pay success, and a second purc
   await page.getByRole('dialog', { name: '收银台' }).getByRole('button', { name: '确认支付' }).click()
   await expectToast(page, '支付成功')
   await expect(pageOf(page, SUCCESS)).toBeVisible()
-  const second = await snapshot()
+  const second = await standinState()
   expect(newOrders(second).map((o: any) => o.state)).toEqual(['2', '2'])
   expect(second.payments.filter((p: any) => p.status === 'paid')).toHaveLength(2)
 })
@@ -51,7 +48,7 @@ test('a mall payment whose answer is lost ends on pay success, and a second purc
 test('an order whose create reply is lost is made once when "立即支付" is tapped again', async ({ page }) => {
   await openSignedIn(page)
   const buy = await openOrangeCheckout(page)
-  const before = (await snapshot()).mallOrders.length
+  const before = (await standinState()).mallOrders.length
   await standin.fault(STANDIN, { path: '/strict/order/createOrder', dropReply: true, times: 1 })
   await buy.getByRole('button', { name: '立即支付' }).click()
   await expectToast(page, 'request:fail')
@@ -59,7 +56,7 @@ test('an order whose create reply is lost is made once when "立即支付" is ta
   await buy.getByRole('button', { name: '立即支付' }).click()
   await page.getByRole('dialog', { name: '收银台' }).getByRole('button', { name: '确认支付' }).click()
   await expectToast(page, '支付成功')
-  const after = await snapshot()
+  const after = await standinState()
   expect(after.mallOrders.length).toBe(before + 1)
   expect(await standin.requestLog(STANDIN, '/strict/order/createOrder')).toHaveLength(2)
 })
@@ -98,7 +95,7 @@ test('a gift whose reply is lost and is sent again moves the coins once', async 
   await expect(pageOf(page, 'pages/mine/givingList/givingList')).toBeVisible()
   expect(await standin.requestLog(STANDIN, '/user/give/create')).toHaveLength(2)
   expect(Number((await userOf(DEMO.phone)).userConfig.bean)).toBe(before - 10)
-  expect((await snapshot()).gifts.filter((g: any) => g.giver_id === DEMO.id && g.state === '0')).toHaveLength(1)
+  expect((await standinState()).gifts.filter((g: any) => g.giver_id === DEMO.id && g.state === '0')).toHaveLength(1)
 })
 
 test('a late gift reply after the user went back moves nothing more', async ({ page }) => {
@@ -116,7 +113,7 @@ test('a late gift reply after the user went back moves nothing more', async ({ p
   await page.goBack()
   await expect(list).toBeVisible()
   // The reply arrives; the gift is made on the server, and the list stays where the user is.
-  await expect.poll(async () => (await snapshot()).gifts.filter((g: any) => g.giver_id === DEMO.id && g.state === '0').length).toBe(1)
+  await expect.poll(async () => (await standinState()).gifts.filter((g: any) => g.giver_id === DEMO.id && g.state === '0').length).toBe(1)
   await expect(page.locator('.rt-toast', { hasText: '赠送成功' })).toHaveCount(0)
   expect(await currentRoute(page)).toBe('pages/mine/givingList/givingList')
 })
@@ -131,5 +128,5 @@ test('going back from the checkout closes its cashier as a cancel', async ({ pag
   await expect(pageOf(page, 'pages/strict/details/details')).toBeVisible()
   await expect(cashier).toHaveCount(0)
   await expect(page.locator('.rt-toast', { hasText: '支付失败' })).toHaveCount(0)
-  expect((await snapshot()).payments.filter((p: any) => p.status === 'paid')).toHaveLength(0)
+  expect((await standinState()).payments.filter((p: any) => p.status === 'paid')).toHaveLength(0)
 })

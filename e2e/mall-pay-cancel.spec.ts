@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, standinState } from './support/app'
 
 const BUY = 'pages/strict/buy/buy'
 
@@ -25,7 +25,7 @@ test('a cancelled payment pays nothing and leaves the checkout as it was', async
   await expect(buy.locator('.buy-good input[type=tel], .buy-good .van-stepper__input')).toHaveValue('2')
 
   // Nothing was taken and nothing waits for delivery.
-  const state = await (await fetch(`${STANDIN}/__standin/state`)).json()
+  const state = await standinState()
   const demo = state.users.find((u: { phone: string }) => u.phone === '13800000001')
   expect(demo.userConfig.bean).toBe('128.50')
   const created = state.mallOrders.filter((o: { user_id: number; goods_id: number; num: number }) => o.user_id === 1 && o.goods_id === 1 && o.num === 2)

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, openDiningIn } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, openDiningIn, standinState } from './support/app'
 
 /** Signs in with a chosen place in Hangzhou (city 1) and opens the dining tab. */
 async function inHangzhou(page: Page) {
@@ -42,7 +42,7 @@ test('a followed restaurant is unfollowed after the confirmation; another opens 
   await page.locator('.q-confirm').getByRole('button', { name: '确定' }).click()
   await expectToast(page, '操作成功')
   await expect(cards).toHaveCount(1)
-  const state = await (await fetch(`${STANDIN}/__standin/state`)).json()
+  const state = await standinState()
   expect(state.favourites.filter((f: { user_id: number; platform: string }) => f.user_id === 1 && f.platform === 'meal').map((f: { id_code: string }) => f.id_code)).toEqual(['1'])
 
   await cards.first().click()

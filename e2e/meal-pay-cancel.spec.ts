@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, userOf, DEMO, openDiningIn } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, userOf, DEMO, openDiningIn, standinState } from './support/app'
 
 const UNPAID = 'pages/meal/unpaid/unpaid'
 const BUY = 'pages/meal/buy/buy'
@@ -33,6 +33,6 @@ test('a cancelled payment takes nothing and leaves the pay order unpaid', async 
   expect((await userOf(DEMO.phone)).userConfig.bean).toBe('128.50')
   await page.goBack()
   await expect(pageOf(page, UNPAID).locator('.unpaid__card')).toHaveCount(1)
-  const state = await (await fetch(`${STANDIN}/__standin/state`)).json()
+  const state = await standinState()
   expect(state.mealOrders.filter((o: { user_id: number; state: string }) => o.user_id === 1 && o.state === '0')).toEqual([])
 })

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, openRoute } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, openRoute, standinState } from './support/app'
 
 const REPORT = 'pages/common/reportMerch/reportMerch'
 
@@ -19,6 +19,6 @@ test('a report names the merchant it was opened for, whole, and is sent once', a
   await expectToast(page, '提交成功,我们将尽快处理')
   const sent = await standin.requestLog(STANDIN, '/user/reportMerch/reportCreate')
   expect(sent.map((r) => r.body)).toEqual([{ platform: 'meal', merch_id: '3', content: '价格与标示不符', merch_name: name }])
-  const state = await (await fetch(`${STANDIN}/__standin/state`)).json()
+  const state = await standinState()
   expect(state.merchantReports).toEqual([{ user_id: 1, platform: 'meal', merch_id: 3, merch_name: name, content: '价格与标示不符' }])
 })

@@ -1,7 +1,7 @@
 import { test, expect } from '@playwright/test'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { STANDIN, DEMO, standin } from './support/app'
+import { STANDIN, DEMO, standin, standinState } from './support/app'
 
 /** A page of another origin that tries what a hostile page would against the stand-in on 127.0.0.1. */
 const HOSTILE = `<!doctype html><title>other</title><script>
@@ -39,7 +39,7 @@ test.beforeEach(async () => {
 test('a page of another origin can neither read nor change anything through the stand-in', async ({ page }) => {
   // A fault that a reset or a clear would remove, and an SMS code the page would like to read.
   await standin.fault(STANDIN, { path: '/user/banner/pageData', code: 9 })
-  const before = await (await fetch(`${STANDIN}/__standin/state`)).json()
+  const before = await standinState()
   await page.goto(otherUrl)
   const results = await page.evaluate(() => (window as any).results)
   expect(results).toEqual({
@@ -53,7 +53,7 @@ test('a page of another origin can neither read nor change anything through the 
   })
   // The opaque sends did nothing: no request reached a call, the fault is still set, no code was issued.
   expect(await standin.requestLog(STANDIN)).toEqual([])
-  expect(await (await fetch(`${STANDIN}/__standin/state`)).json()).toEqual(before)
+  expect(await standinState()).toEqual(before)
   expect(await standin.clearFaults(STANDIN, '/user/banner/pageData')).toBe(1)
   await expect(standin.smsCode(STANDIN, DEMO.phone)).rejects.toThrow(/no SMS code/)
   expect(await standin.signInToken(STANDIN, DEMO.phone, DEMO.password)).toBeTruthy()

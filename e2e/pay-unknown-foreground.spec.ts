@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, standinState } from './support/app'
 
 const MALL = 'pages/tabbar/strict/strict'
 const BUY = 'pages/strict/buy/buy'
@@ -18,13 +18,10 @@ async function turnVisibility(page: Page, state: 'hidden' | 'visible'): Promise<
   }, state)
 }
 
-async function snapshot(): Promise<Record<string, any>> {
-  return (await fetch(`${STANDIN}/__standin/state`)).json()
-}
 
 test('a mall payment whose result nobody could tell is told paid when the app comes back to the foreground', async ({ page }) => {
   await openSignedIn(page)
-  const seeded = Math.max(...(await snapshot()).mallOrders.map((o: any) => o.id))
+  const seeded = Math.max(...(await standinState()).mallOrders.map((o: any) => o.id))
   await pageOf(page, MALL).locator('.strict-item', { hasText: '赣南脐橙' }).click()
   await pageOf(page, 'pages/strict/details/details').getByRole('button', { name: '立即购买' }).click()
   const buy = pageOf(page, BUY)
@@ -48,7 +45,7 @@ test('a mall payment whose result nobody could tell is told paid when the app co
   await expectToast(page, '支付成功')
   await expect(pageOf(page, SUCCESS)).toContainText('商品:赣南脐橙')
   expect(await page.evaluate(() => localStorage.getItem('payInFlight'))).toBeNull()
-  const after = await snapshot()
+  const after = await standinState()
   expect(after.mallOrders.filter((o: any) => o.id > seeded).map((o: any) => o.state)).toEqual(['2'])
   expect(after.payments.filter((p: any) => p.status === 'paid')).toHaveLength(1)
 })

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, openTab, userOf } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, openTab, userOf, standinState, payAtProvider } from './support/app'
 
 const VIP = 'pages/mine/vip/vip'
 const BUYER = '13800000002' // 小周, no membership
@@ -8,9 +8,6 @@ test.beforeEach(async () => {
   await standin.reset(STANDIN)
 })
 
-async function snapshot(): Promise<Record<string, any>> {
-  return (await fetch(`${STANDIN}/__standin/state`)).json()
-}
 
 test('a VIP purchase paid while the page reloads opens the membership after the reload, paid once', async ({ page }) => {
   await openSignedIn(page, BUYER)
@@ -27,18 +24,13 @@ test('a VIP purchase paid while the page reloads opens the membership after the 
   await expect(page.getByRole('dialog', { name: '收银台' })).toContainText('¥9.90')
 
   // The payment goes through at the provider while the app is reloaded: the cashier never answers.
-  const paid = await fetch(`${STANDIN}/paygate/notify`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ prepay_id: order.package.replace(/^prepay_id=/, ''), paySign: order.paySign, result: 'SUCCESS' }),
-  })
-  expect((await paid.json()).code).toBe(0)
+  await payAtProvider(order)
   await page.reload()
 
   await expectToast(page, '支付成功')
   await expect(vip.locator('.vip__badge-level')).toHaveText('1')
   await expect(vip.locator('.vip__figures')).toContainText('到期时间:')
-  const after = await snapshot()
+  const after = await standinState()
   expect(after.vip.filter((o: any) => o.user_id === buyer.id).map((o: any) => [o.orderNumber, o.state])).toEqual([[order.orderNumber, '1']])
   expect(after.payments.filter((p: any) => p.status === 'paid')).toHaveLength(1)
   expect((await userOf(BUYER)).userConfig.members).toBe(1)

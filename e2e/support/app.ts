@@ -133,3 +133,18 @@ export async function openDiningIn(page: Page, place: Record<string, unknown> = 
   await openTab(page, '餐饮')
   return pageOf(page, 'pages/tabbar/meal/meal')
 }
+
+/** The stand-in's whole state, as its test control shows it. */
+export async function standinState(): Promise<Record<string, any>> {
+  return (await fetch(`${STANDIN}/__standin/state`)).json()
+}
+
+/** The payment of a create reply goes through at the provider, behind the app's back (its cashier never answers). */
+export async function payAtProvider(order: { package: string; paySign: string }): Promise<void> {
+  const paid = await fetch(`${STANDIN}/paygate/notify`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ prepay_id: order.package.replace(/^prepay_id=/, ''), paySign: order.paySign, result: 'SUCCESS' }),
+  })
+  if ((await paid.json()).code !== 0) throw new Error('the provider refused the payment')
+}
