@@ -225,6 +225,38 @@ describe('a payment whose state stayed unknown, settled later', () => {
   })
 })
 
+describe('the code that settles is loaded fresh, as the app loads it', () => {
+  /** The settling code as a new run first evaluates it, with `left` in storage from an earlier run. */
+  async function freshRun(left: PayInFlight | null) {
+    vi.resetModules()
+    const testing = await import('@/runtime/testing')
+    const users = await import('@/store/userFixtures')
+    rt.restore()
+    rt = testing.createTestRuntime()
+    users.signedIn(users.userRecord({ id: 7 }))
+    ;(await import('@/runtime/storage')).setStorageSync('payInFlight', left ? JSON.stringify(left) : '')
+    return import('./payInFlight')
+  }
+  const stateAsks = () => rt.paths().filter((p) => p === MALL_STATE).length
+
+  it("a payment of this run whose outcome nobody could tell is asked in the foreground though nothing was left at start", async () => {
+    const fresh = await freshRun(null)
+    fresh.keepPayInFlight(mallRecord())
+    fresh.endPayInFlight(41, false)
+    rt.reply(MALL_STATE, { code: 0, result: { state: '2' } })
+    expect(await fresh.settlePayInFlightAt('show')).toBe('paid')
+    expect(stateAsks()).toBe(1)
+  })
+
+  it('a record left by an earlier run waits for the start-up settle', async () => {
+    const fresh = await freshRun(mallRecord())
+    rt.reply(MALL_STATE, { code: 0, result: { state: '2' } })
+    expect(await fresh.settlePayInFlightAt('show')).toBe('none')
+    expect(stateAsks()).toBe(0)
+    expect(await fresh.settlePayInFlight()).toBe('paid')
+  })
+})
+
 describe('the pay-order flow keeps the payment in flight', () => {
   const ORDER = '/strict/order/createOrder'
   const reply = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx1', signType: 'HMAC-SHA256', paySign: 's', orderId: 41 }

@@ -19,6 +19,7 @@ import { findRoute } from '@/pages.config'
 import type { QueryInput } from '@/runtime/url'
 import type { StackPath } from '@/pages.config'
 import type { Loose } from './types'
+import { leftAtStart, PAY_IN_FLIGHT_KEY } from './payInFlightKey'
 
 /** The sections whose payments can be settled later: the three that sell, and VIP membership. */
 export type PaySection = 'strict' | 'meal' | 'local' | 'vip'
@@ -36,7 +37,7 @@ export interface PayInFlight {
   prepayId?: string
 }
 
-const KEY = 'payInFlight'
+const KEY = PAY_IN_FLIGHT_KEY
 
 /** How each section asks whether its order is paid (loaded only when a record is settled). */
 const ASKERS: Record<PaySection, (record: PayInFlight) => Promise<boolean>> = {
@@ -106,7 +107,8 @@ export type Settled = 'none' | 'dropped' | 'paid' | 'unpaid' | 'unknown'
 /** When a record is settled: at start-up, back in the foreground, or on opening a section's order list. */
 export type SettleMoment = 'start' | 'show' | { orderList: PaySection }
 
-let started = false
+// Without a record left by an earlier run there is no start-up settle to wait for.
+let started = !leftAtStart
 let running: Promise<Settled> | null = null
 
 /** Settles a record left by an earlier start, once per start (call after the sign-in is restored). */
