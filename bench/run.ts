@@ -6,6 +6,8 @@
  * - the main-thread cost of appending a page of 10 goods at 100 and at 1,000 cards (SVG and raster covers);
  * - tap -> next page drawn: goods card -> details (cold and warm cache), "立即购买" -> checkout, the
  *   first switch to the account tab, back to the mall tab; and the worst Event Timing duration;
+ * - the dining and local roads: the first switch to each tab (its page, then its list), a restaurant
+ *   card -> its menu, a shop card -> its goods, local goods -> details, and their worst Event Timing;
  * - socket push -> its text on screen.
  * Every figure is given as min / median / max over the passes.
  *
@@ -143,33 +145,49 @@ async function watchEvents(page: Page): Promise<void> {
 }
 
 /**
+ * In-page: calls `done` once the frame being drawn has been drawn, as a task of the highest priority
+ * (a timer would wait behind every task queued meanwhile, such as the stand-in's SVG pictures, each
+ * parsed as a document of its own).
+ */
+const AFTER_FRAME = `(done) => scheduler.postTask(done, { priority: 'user-blocking' })`
+
+/**
  * Taps the centre of `target` and returns the time from the pointer going down to the frame after
  * which `drawn` (a predicate run once per frame) holds.
  */
 async function tapUntil(page: Page, target: string, drawn: string): Promise<number> {
+  return (await tapUntilEach(page, target, [drawn]))[0]
+}
+
+/** As tapUntil, for each of several predicates (a page's frame, then its content) in one tap. */
+async function tapUntilEach(page: Page, target: string, drawn: string[]): Promise<number[]> {
   const box = await page.locator(target).first().boundingBox()
   if (!box) throw new Error(`bench: nothing to tap at ${target}`)
   // In-page code is given as text: the TypeScript runner would wrap named functions in helpers the page lacks.
-  await page.evaluate(`window.__tap = new Promise((resolve) => {
+  await page.evaluate(`window.__tap = Promise.all([${drawn.map((d) => `() => ${d}`).join(', ')}].map((holds) => new Promise((resolve) => {
     let down = null
     addEventListener('pointerdown', (e) => (down = e.timeStamp), { capture: true, once: true })
     const frame = () => {
-      if (down !== null && (${drawn})) setTimeout(() => resolve(performance.now() - down), 0)
+      if (down !== null && holds()) (${AFTER_FRAME})(() => resolve(performance.now() - down))
       else requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
     setTimeout(() => resolve(NaN), 20000)
-  }), undefined`)
+  }))), undefined`)
   await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40))
-  return page.evaluate('window.__tap') as Promise<number>
+  return page.evaluate('window.__tap') as Promise<number[]>
 }
 
 const pageSel = (route: string) => `document.querySelector('.rt-page[data-route="${route}"]')`
 // A hidden page keeps its box (visibility: hidden, its content skipped), which checkVisibility() does
 // not count as hidden unless asked to look at the visibility property too.
 const shown = (route: string) => `(${pageSel(route)}?.checkVisibility({ visibilityProperty: true }) ?? false)`
-const detailsDrawn = `${shown(DETAILS)} && /\\d/.test(${pageSel(DETAILS)}.querySelector('.goods-price__now')?.textContent ?? '') && !!${pageSel(DETAILS)}.querySelector('.goods-price__title')?.textContent`
-const buyDrawn = `${shown(BUY)} && /\\d/.test(${pageSel(BUY)}.querySelector('.buy-good__now')?.textContent ?? '')`
+// Builds from before the mall and local goods shared one price card name these parts of their own.
+const DETAILS_NOW = `'.goods-price__now, .details__now'`
+const DETAILS_TITLE = `'.goods-price__title, .details__title'`
+const BUY_NOW = `'.buy-good__now, .buy-good__price'`
+const detailsDrawn = `${shown(DETAILS)} && /\\d/.test(${pageSel(DETAILS)}.querySelector(${DETAILS_NOW})?.textContent ?? '') && !!${pageSel(DETAILS)}.querySelector(${DETAILS_TITLE})?.textContent`
+const buyDrawn = `${shown(BUY)} && /\\d/.test(${pageSel(BUY)}.querySelector(${BUY_NOW})?.textContent ?? '')`
 const mineDrawn = `${shown(MINE)} && !!${pageSel(MINE)}.querySelector('.mine__nick')`
 const mallDrawn = `${shown(MALL)} && !!${pageSel(MALL)}.querySelector('.strict-item')`
 const has = (route: string, selector: string) => `${shown(route)} && !!${pageSel(route)}.querySelector('${selector}')`
@@ -198,7 +216,7 @@ async function interactions(build: Build): Promise<void> {
   const text = `bench-${Date.now()}`
   await page.evaluate(`window.__seen = new Promise((resolve) => {
     const frame = () => {
-      if (document.querySelector('.rt-toast')?.textContent === ${JSON.stringify(text)}) setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0)
+      if (document.querySelector('.rt-toast')?.textContent === ${JSON.stringify(text)}) (${AFTER_FRAME})(() => resolve(performance.timeOrigin + performance.now()))
       else requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
@@ -226,24 +244,31 @@ async function interactions(build: Build): Promise<void> {
 async function sectionTaps(build: Build): Promise<void> {
   const context = await session(build, HANGZHOU)
   const page = await context.newPage()
-  const cdp = await throttle(context, page)
-  await page.goto(build.url + '/')
-  await waitForCards(page)
-  await settle(page)
-  await watchEvents(page)
-  record(build, 'first switch to the dining tab (ms)', await tapUntil(page, '.rt-tabbar__item:nth-child(2)', has(DINING, '.meal-item')))
-  await settle(page)
-  record(build, 'restaurant card -> restaurant with its menu drawn (ms)', await tapUntil(page, `.rt-page[data-route="${DINING}"] .meal-item`, has(RESTAURANT, '.dish-row__title')))
-  await tapUntil(page, `.rt-page[data-route="${RESTAURANT}"] [aria-label="返回"]`, shown(DINING))
-  record(build, 'first switch to the local tab (ms)', await tapUntil(page, '.rt-tabbar__item:nth-child(3)', has(LOCAL, '.local-item')))
-  await settle(page)
-  record(build, 'shop card -> shop with its goods drawn (ms)', await tapUntil(page, `.rt-page[data-route="${LOCAL}"] .local-item`, has(SHOP, '.merch-goods__card')))
-  await settle(page)
-  const goodsDrawn = `${shown(LOCAL_GOODS)} && /\\d/.test(${pageSel(LOCAL_GOODS)}.querySelector('.goods-price__now')?.textContent ?? '') && !!${pageSel(LOCAL_GOODS)}.querySelector('.goods-price__title')?.textContent`
-  record(build, 'local goods card -> details drawn (ms)', await tapUntil(page, `.rt-page[data-route="${SHOP}"] .merch-goods__card`, goodsDrawn))
-  record(build, 'worst Event Timing duration, dining and local (ms)', (await page.evaluate('window.__worstEvent')) as number)
-  await cdp.detach()
-  await context.close()
+  await throttle(context, page)
+  try {
+    await page.goto(build.url + '/')
+    await waitForCards(page)
+    await settle(page)
+    await watchEvents(page)
+    // A tab of the section draws its frame at once and its list when the list's reply is there.
+    const [diningFrame, diningList] = await tapUntilEach(page, '.rt-tabbar__item:nth-child(2)', [has(DINING, '.q-place-header'), has(DINING, '.meal-item')])
+    record(build, 'first switch to the dining tab, page drawn (ms)', diningFrame)
+    record(build, 'first switch to the dining tab, restaurants drawn (ms)', diningList)
+    await settle(page)
+    record(build, 'restaurant card -> restaurant with its menu drawn (ms)', await tapUntil(page, `.rt-page[data-route="${DINING}"] .meal-item`, has(RESTAURANT, '.dish-row__title')))
+    await tapUntil(page, `.rt-page[data-route="${RESTAURANT}"] [aria-label="返回"]`, shown(DINING))
+    const [localFrame, localList] = await tapUntilEach(page, '.rt-tabbar__item:nth-child(3)', [has(LOCAL, '.q-place-header'), has(LOCAL, '.local-item')])
+    record(build, 'first switch to the local tab, page drawn (ms)', localFrame)
+    record(build, 'first switch to the local tab, shops drawn (ms)', localList)
+    await settle(page)
+    record(build, 'shop card -> shop with its goods drawn (ms)', await tapUntil(page, `.rt-page[data-route="${LOCAL}"] .local-item`, has(SHOP, '.merch-goods__card')))
+    await settle(page)
+    const goodsDrawn = `${shown(LOCAL_GOODS)} && /\\d/.test(${pageSel(LOCAL_GOODS)}.querySelector('.goods-price__now')?.textContent ?? '') && !!${pageSel(LOCAL_GOODS)}.querySelector('.goods-price__title')?.textContent`
+    record(build, 'local goods card -> details drawn (ms)', await tapUntil(page, `.rt-page[data-route="${SHOP}"] .merch-goods__card`, goodsDrawn))
+    record(build, 'worst Event Timing duration, dining and local (ms)', (await page.evaluate('window.__worstEvent')) as number)
+  } finally {
+    await context.close()
+  }
 }
 
 // ---- appending a page of goods to a long waterfall ---------------------------------------------
@@ -281,7 +306,10 @@ async function appendCost(build: Build, cover: 'svg' | 'png'): Promise<void> {
   await page.goto(build.url + '/')
   await waitForCards(page)
   const scroller = page.locator(`.rt-page[data-route="${MALL}"] .rt-page__scroll`)
-  const count = () => page.locator(`.rt-page[data-route="${MALL}"] .strict-item`).count()
+  // Cards far off screen may stand as empty boxes: the count is the highest card index drawn, plus one.
+  const count = () =>
+    page.evaluate(`Math.max(-1, ...[...document.querySelectorAll('.rt-page[data-route="${MALL}"] .strict-item')].map((c) => Number(c.dataset.index))) + 1`) as Promise<number>
+  const drawnAt = (index: number) => `!!document.querySelector('.rt-page[data-route="${MALL}"] .strict-item[data-index="${index}"]')`
   /** Scrolls to the bottom until `n` cards stand. */
   async function fillTo(n: number): Promise<void> {
     while ((await count()) < n) {
@@ -289,7 +317,7 @@ async function appendCost(build: Build, cover: 'svg' | 'png'): Promise<void> {
       await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 200)))
       await page.evaluate('new Promise((r) => requestAnimationFrame(r))')
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForFunction(`document.querySelectorAll('.strict-item').length > ${before}`, undefined, { polling: 50, timeout: 20_000 })
+      await page.waitForFunction(drawnAt(before), undefined, { polling: 50, timeout: 20_000 })
     }
   }
   const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value
@@ -301,7 +329,7 @@ async function appendCost(build: Build, cover: 'svg' | 'png'): Promise<void> {
     await page.evaluate(`window.__appended = new Promise((resolve) => {
       const root = document.querySelector('.rt-page[data-route="${MALL}"]')
       const mo = new MutationObserver(() => {
-        if (root.querySelectorAll('.strict-item').length < ${at + 10}) return
+        if (!(${drawnAt(at + 9)})) return
         mo.disconnect()
         requestAnimationFrame(() => setTimeout(resolve, 0))
       })
@@ -318,13 +346,15 @@ async function appendCost(build: Build, cover: 'svg' | 'png'): Promise<void> {
 
 // ---- the run -----------------------------------------------------------------------------------
 
+const sectionless = new Set<string>()
 const sizeOf = new Map<string, { js: number; css: number }>()
 for (const b of builds) sizeOf.set(b.label, await sizes(b))
 for (let pass = 0; pass < RUNS; pass++) {
   const order = builds.map((_, i) => builds[(i + pass) % builds.length])
   for (const b of order) await firstCard(b)
   for (const b of order) await interactions(b)
-  for (const b of order) await sectionTaps(b)
+  // A build from before the dining and local sections has none of their roads.
+  for (const b of order) if (!sectionless.has(b.label)) await sectionTaps(b).catch((e) => (sectionless.add(b.label), process.stderr.write(`${b.label}: no dining and local roads (${e.message})\n`)))
   for (const b of order) {
     await appendCost(b, 'svg')
     await appendCost(b, 'png')

@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Taps the mall banner with this title (whichever slide the carousel shows). */
 async function tapBanner(page: Page, index: number) {
-  const img = pageOf(page, MALL).locator('.strict__banner-img').nth(index)
+  const img = pageOf(page, MALL).locator('.rt-swiper-item:not([inert]) .strict__banner-img').nth(index)
   await expect(img).toBeAttached()
   await img.dispatchEvent('click')
 }

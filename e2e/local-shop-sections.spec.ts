@@ -48,12 +48,12 @@ test.describe('with a city', () => {
     await expect(coupon).toContainText('销量: 12/100')
     await coupon.getByRole('button', { name: '领取 满50减8' }).dblclick()
     await expectToast(page, '领取成功')
-    await expect(coupon.locator('.merch-coupons__badge')).toHaveText('待使用')
+    await expect(coupon.locator('.q-coupon-claim__held')).toHaveText('待使用')
     await expect(coupon).toContainText('销量: 13/100')
     expect((await standin.requestLog(STANDIN, '/user/coupous/create')).map((r) => r.body)).toEqual([{ coupons_id: 502 }])
     const claimed = (await serverState()).claimedCoupons.filter((c: { user_id: number; source: string }) => c.user_id === 1 && c.source === 'local')
     expect(claimed.map((c: { coupons_id: number }) => c.coupons_id)).toEqual([502])
-    await expect(coupon.locator('.merch-coupons__expire')).toHaveText(`到期时间:${claimed[0].expire_time}`)
+    await expect(coupon.locator('.q-coupon-claim__expire')).toHaveText(`到期时间:${claimed[0].expire_time}`)
 
     // A VIP 2 coupon is refused by the server and stays unclaimed.
     const vip = shop.locator('.merch-coupons__card', { hasText: 'VIP2 专享' })

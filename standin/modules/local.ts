@@ -5,6 +5,7 @@
  */
 import { fail, type StandinApi } from '../core/api'
 import type { StandinState } from '../core/state'
+import type { ReviewFields } from './shared/reviews'
 import { registerBanners } from './banners'
 import { fromCents } from '../core/money'
 import { openClaimOf, registerCouponSource, type CouponOffer } from './coupons'
@@ -91,19 +92,10 @@ export interface LocalGoods {
 }
 
 /** A comment on a shop. */
-export interface LocalComment {
+export interface LocalComment extends ReviewFields {
   id: number
   merch_id: number
   order_id: number
-  user_id: number
-  name: string
-  avatar: string
-  members: number
-  /** 1 to 5. */
-  star: number
-  content: string
-  /** Root paths of the pictures. */
-  images: string[]
   created_at: string
 }
 

@@ -4,6 +4,7 @@
  */
 import { fail, type StandinApi } from '../core/api'
 import type { StandinState } from '../core/state'
+import type { ReviewFields } from './shared/reviews'
 import { coinPartCents, fromCents } from '../core/money'
 import { addFavourite, favouriteCount, favouritesOf, isFavourite, registerFavouriteTarget } from './favourites'
 
@@ -62,19 +63,11 @@ export interface MallSkuCombination {
 }
 
 /** A review of a goods. */
-export interface MallComment {
+export interface MallComment extends ReviewFields {
   id: number
   goods_id: number
   merch_id: number
   order_id: number
-  user_id: number
-  avatar: string
-  name: string
-  members: number
-  star: number
-  content: string
-  /** Root paths of the pictures. */
-  images: string[]
   created_at: string
 }
 

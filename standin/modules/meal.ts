@@ -7,6 +7,7 @@
  */
 import { fail, type StandinApi } from '../core/api'
 import type { StandinState } from '../core/state'
+import type { ReviewFields } from './shared/reviews'
 import { fromCents as money, toCents as centsOf } from '../core/money'
 import { claimCoupon, stamp, type CouponOffer } from './coupons'
 import type { BannerRecord } from './mall'
@@ -130,17 +131,10 @@ export interface MealCombo {
   will: number[]
 }
 
-export interface MealComment {
+/** A review of a restaurant; the commenter's name is kept whole (the app masks it). */
+export interface MealComment extends ReviewFields {
   id: number
   merch_id: number
-  user_id: number
-  /** The commenter's name, whole (the app masks it). */
-  name: string
-  avatar: string
-  members: number
-  star: number
-  content: string
-  images: string[]
   created_at: string
   /** The dining order it reviews, 0 = none. */
   order_id: number

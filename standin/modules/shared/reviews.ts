@@ -10,9 +10,11 @@ import { userById } from '../../core/users'
 /** What every section's comment keeps of a review and its writer. */
 export interface ReviewFields {
   user_id: number
+  /** The writer's name, whole (the app masks it). */
   name: string
   avatar: string
   members: number
+  /** A whole star from 1 to 5. */
   star: number
   content: string
   /** Root paths of our own uploaded files. */
