@@ -44,7 +44,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function swiper(props: Record<string, unknown>, names = ['a', 'b', 'c']) {
+function swiper(props: Record<string, unknown>, names = ['a', 'b', 'c'], laidOut = true) {
   const panes = ref(names)
   const changes: number[] = []
   const Host = defineComponent(() => () =>
@@ -54,7 +54,7 @@ function swiper(props: Record<string, unknown>, names = ['a', 'b', 'c']) {
   const track = wrapper.get('.rt-swiper__track').element as HTMLElement
   let left = 0
   Object.defineProperty(track, 'scrollLeft', { get: () => left, set: (v: number) => (left = v), configurable: true })
-  resized.forEach((r) => r())
+  if (laidOut) resized.forEach((r) => r())
   /** The pane at the scroll position ("copy of" one for a copy). */
   const showing = () => {
     const item = wrapper.findAll('.rt-swiper-item')[Math.round(left / WIDTH)]
@@ -126,6 +126,17 @@ describe('RtSwiper', () => {
     stop(s)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(s.changes).toEqual([])
+  })
+
+  it('does not advance while it is not laid out (its page hidden), and goes on, on its pane, once it is', async () => {
+    const s = swiper({ autoplay: true, interval: 3000, duration: 300, circular: true }, ['a', 'b', 'c'], false)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(s.changes).toEqual([])
+    resized.forEach((r) => r())
+    expect(s.showing()).toBe('a')
+    await vi.advanceTimersByTimeAsync(3400)
+    expect(s.changes).toEqual([1])
+    expect(s.showing()).toBe('b')
   })
 
   it('slides to the pane `current` names and reports it', async () => {
