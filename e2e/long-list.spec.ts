@@ -24,12 +24,17 @@ test('a long mall list draws only the cards near the screen, and scrolling back 
   await expect(card(0)).toBeVisible()
   const firstTop = await card(0).evaluate((c) => c.getBoundingClientRect().top)
 
-  // Down to the 200th card, a page at a time.
-  for (let last = 9; last < 199; last += 10) {
-    await expect(card(last)).toBeAttached()
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // Down to the 200th card, a page at a time (a scroll that reaches the end while a page is still on
+  // its way asks nothing, so the end is reached again until the page has come).
+  for (let last = 19; last <= 199; last += 10) {
+    await expect(async () => {
+      await scroller.evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 400)
+        el.scrollTo(0, el.scrollHeight)
+      })
+      await expect(card(last)).toBeAttached({ timeout: 1000 })
+    }).toPass()
   }
-  await expect(card(199)).toBeAttached()
   await expect(card(0)).toHaveCount(0)
   expect(await mall.locator('.strict-item').count()).toBeLessThan(100)
   const height = await scroller.evaluate((el) => el.scrollHeight)
