@@ -29,11 +29,12 @@ test('the mall banner advances by itself, from the last banner on to the first, 
   const dots = mall.locator('.strict__banner .rt-swiper__dot')
   await expect(dots).toHaveCount(3)
   const active = () => dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('rt-swiper__dot--active')))
-  // The banner in the middle of the carousel ("copy of" one when a copy stands there).
+  // The banner that stands exactly in the carousel ("copy of" one when a copy stands there): it starts
+  // where the carousel starts, so no edge of its neighbour shows.
   const shown = () =>
     mall.locator('.strict__banner .rt-swiper__track').evaluate((track) => {
       const box = track.getBoundingClientRect()
-      const pane = [...track.children].find((p) => Math.abs(p.getBoundingClientRect().left - box.left) < 2)
+      const pane = [...track.children].find((p) => Math.abs(p.getBoundingClientRect().left - box.left) < 0.005)
       return pane ? (pane.hasAttribute('inert') ? 'copy of ' : '') + (pane.querySelector('img')?.getAttribute('alt') ?? '') : ''
     })
   expect(await active()).toBe(0)
