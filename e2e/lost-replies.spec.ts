@@ -1,8 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, DEMO, standin, openSignedIn, pageOf, expectToast, openTab, userOf, currentRoute, standinState } from './support/app'
+import { STANDIN, DEMO, standin, openSignedIn, pageOf, expectToast, openTab, userOf, currentRoute, standinState, openMallCheckout } from './support/app'
 
 const MALL = 'pages/tabbar/strict/strict'
-const BUY = 'pages/strict/buy/buy'
 const SUCCESS = 'pages/strict/paySuccess/paySuccess'
 
 test.beforeEach(async () => {
@@ -11,10 +10,7 @@ test.beforeEach(async () => {
 
 
 async function openOrangeCheckout(page: Page) {
-  await pageOf(page, MALL).locator('.strict-item', { hasText: '赣南脐橙' }).click()
-  await pageOf(page, 'pages/strict/details/details').getByRole('button', { name: '立即购买' }).click()
-  const buy = pageOf(page, BUY)
-  await expect(buy.locator('.address-card')).toContainText('林一')
+  const buy = await openMallCheckout(page)
   return buy
 }
 

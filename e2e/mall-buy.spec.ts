@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, watchRequests } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, watchRequests, openMallCheckout } from './support/app'
 
 const MALL = 'pages/tabbar/strict/strict'
 const DETAILS = 'pages/strict/details/details'
@@ -71,10 +71,7 @@ test('buys a goods with specifications, with a picked address, paid through the 
 })
 
 test('a double tap on "立即支付" creates one order', async ({ page }) => {
-  await pageOf(page, MALL).locator('.strict-item', { hasText: '赣南脐橙' }).click()
-  await pageOf(page, DETAILS).getByRole('button', { name: '立即购买' }).click()
-  const buy = pageOf(page, BUY)
-  await expect(buy.locator('.address-card')).toContainText('林一')
+  const buy = await openMallCheckout(page)
   const net = watchRequests(page)
   await buy.getByRole('button', { name: '立即支付' }).dblclick()
   await expect(page.getByRole('dialog', { name: '收银台' })).toHaveCount(1)

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, standinState } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, standinState, openMallCheckout } from './support/app'
 
 const BUY = 'pages/strict/buy/buy'
 
@@ -9,9 +9,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('a cancelled payment pays nothing and leaves the checkout as it was', async ({ page }) => {
-  await pageOf(page, 'pages/tabbar/strict/strict').locator('.strict-item', { hasText: '赣南脐橙' }).click()
-  await pageOf(page, 'pages/strict/details/details').getByRole('button', { name: '立即购买' }).click()
-  const buy = pageOf(page, BUY)
+  const buy = await openMallCheckout(page)
   await buy.locator('.buy-good .van-stepper__plus').click()
   await expect(buy.locator('.sum-rows')).toContainText('￥16.4')
   await expect(buy.locator('.address-card')).toContainText('林一')

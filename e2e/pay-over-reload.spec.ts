@@ -1,8 +1,6 @@
 import { test, expect } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, standinState, payAtProvider } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, standinState, payAtProvider, openMallCheckout } from './support/app'
 
-const MALL = 'pages/tabbar/strict/strict'
-const BUY = 'pages/strict/buy/buy'
 const SUCCESS = 'pages/strict/paySuccess/paySuccess'
 
 test.beforeEach(async () => {
@@ -13,10 +11,7 @@ test.beforeEach(async () => {
 test('a mall payment made while the page reloads ends on pay success after the reload, charged once', async ({ page }) => {
   await openSignedIn(page)
   const seeded = Math.max(...(await standinState()).mallOrders.map((o: any) => o.id))
-  await pageOf(page, MALL).locator('.strict-item', { hasText: '赣南脐橙' }).click()
-  await pageOf(page, 'pages/strict/details/details').getByRole('button', { name: '立即购买' }).click()
-  const buy = pageOf(page, BUY)
-  await expect(buy.locator('.address-card')).toContainText('林一')
+  const buy = await openMallCheckout(page)
   const created = page.waitForResponse((r) => r.url().endsWith('/strict/order/createOrder'))
   await buy.getByRole('button', { name: '立即支付' }).click()
   const order = (await (await created).json()).result as { package: string; paySign: string }

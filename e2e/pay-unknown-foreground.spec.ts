@@ -1,8 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, standinState } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, standinState, openMallCheckout } from './support/app'
 
-const MALL = 'pages/tabbar/strict/strict'
-const BUY = 'pages/strict/buy/buy'
 const SUCCESS = 'pages/strict/paySuccess/paySuccess'
 const DETAIL = '/strict/orderOne/orderDetail'
 
@@ -22,10 +20,7 @@ async function turnVisibility(page: Page, state: 'hidden' | 'visible'): Promise<
 test('a mall payment whose result nobody could tell is told paid when the app comes back to the foreground', async ({ page }) => {
   await openSignedIn(page)
   const seeded = Math.max(...(await standinState()).mallOrders.map((o: any) => o.id))
-  await pageOf(page, MALL).locator('.strict-item', { hasText: '赣南脐橙' }).click()
-  await pageOf(page, 'pages/strict/details/details').getByRole('button', { name: '立即购买' }).click()
-  const buy = pageOf(page, BUY)
-  await expect(buy.locator('.address-card')).toContainText('林一')
+  const buy = await openMallCheckout(page)
 
   // The provider takes the money, its answer is lost, and the order's state cannot be read either.
   await standin.fault(STANDIN, { path: '/paygate/notify', dropReply: true, times: 1 })

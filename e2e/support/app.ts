@@ -148,3 +148,12 @@ export async function payAtProvider(order: { package: string; paySign: string })
   })
   if ((await paid.json()).code !== 0) throw new Error('the provider refused the payment')
 }
+
+/** From the mall tab to the checkout of the seeded 赣南脐橙 ("立即购买" on its details), its default address drawn. */
+export async function openMallCheckout(page: Page) {
+  await pageOf(page, 'pages/tabbar/strict/strict').locator('.strict-item', { hasText: '赣南脐橙' }).click()
+  await pageOf(page, 'pages/strict/details/details').getByRole('button', { name: '立即购买' }).click()
+  const buy = pageOf(page, 'pages/strict/buy/buy')
+  await expect(buy.locator('.address-card')).toContainText('林一')
+  return buy
+}
