@@ -14,10 +14,12 @@ describe('QcouponClaim', () => {
     expect(wrapper.find('.q-coupons__name').text()).toBe('满50减10')
     expect(wrapper.get('.q-coupon-claim__claim').attributes('disabled') === undefined ? 'enabled' : 'disabled').toBe(claim)
     expect(wrapper.find('.q-coupon-claim__held').exists()).toBe(false)
+    // Its name says which offer it claims.
+    expect(wrapper.get('.q-coupon-claim__claim').attributes('aria-label')).toBe('领取 满50减10')
   })
 
-  it('shows a held offer with its expiry and "待使用", and nothing to claim', () => {
-    const wrapper = mount(QcouponClaim, { props: { item: { ...offer, getState: '0', expire_time: '2027-01-08 11:00:00' } } })
+  it.each(['0', 0])('shows a held offer (state %j) with its expiry and "待使用", and nothing to claim', (getState) => {
+    const wrapper = mount(QcouponClaim, { props: { item: { ...offer, getState, expire_time: '2027-01-08 11:00:00' } } })
     expect(wrapper.find('.q-coupon-claim').text()).toBe('到期时间:2027-01-08 11:00:00待使用')
     expect(wrapper.find('.q-coupon-claim__claim').exists()).toBe(false)
   })
