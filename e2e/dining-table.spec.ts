@@ -198,3 +198,35 @@ for (const order of ['pushFirst', 'replyFirst'] as const) {
     expect(meal.proceeds.map((p: { goods_title: string }) => p.goods_title)).toContain('麻婆豆腐')
   })
 }
+
+test('the restaurant page offers its menu and cart before its details and without them', async ({ browser }) => {
+  const [a] = await twoAtTable(browser)
+  const restaurant = pageOf(a, DETAILS)
+  const menuEntries = async () => {
+    await restaurant.getByRole('button', { name: '更多操作' }).click()
+    const entries = a.getByRole('menu')
+    await expect(entries).toBeVisible()
+    const names = await entries.getByRole('menuitem').allTextContents()
+    await entries.getByRole('menuitem').first().press('Escape')
+    return names
+  }
+  // Slow details: the menu and the cart are there at once, the header offers booking and follow.
+  await standin.fault(STANDIN, { path: '/meal/merch/merchDetail', delayMs: 3000, times: 1 })
+  await openRoute(a, `${DETAILS}?merch_id=1`)
+  await dish(a, '麻婆豆腐').getByRole('button', { name: '加入购物车 麻婆豆腐' }).click()
+  await expect(count(a, '麻婆豆腐')).toHaveText('1')
+  await expect(menu(a).locator('.dishes-bottom__badge')).toHaveText('1')
+  expect(await menuEntries()).toEqual(['预约', '关注'])
+  await expect(restaurant.getByRole('heading', { name: 'Orvane 川味小馆' })).toBeVisible({ timeout: 10_000 })
+
+  // Refused details: the toast, and the menu, its cart and the bar stay usable.
+  await standin.fault(STANDIN, { path: '/meal/merch/merchDetail', code: 1, message: '商家信息暂不可用', times: 1 })
+  await openRoute(a, `${DETAILS}?merch_id=1`)
+  await expectToast(a, '商家信息暂不可用')
+  await dish(a, '麻婆豆腐').getByRole('button', { name: '增加麻婆豆腐' }).click()
+  await expect(count(a, '麻婆豆腐')).toHaveText('2')
+  await menu(a).locator('.dishes-bottom').getByRole('button', { name: '提交' }).click()
+  await expectToast(a, '米饭,餐具,必选')
+  expect(await menuEntries()).toEqual(['预约', '关注'])
+  await expect(restaurant.getByText('加载失败')).toHaveCount(0)
+})
