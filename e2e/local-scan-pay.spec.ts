@@ -105,5 +105,5 @@ test('a tapped "微信支付" stays through a cleared field and a trailing point
   await expect(cashier).toContainText('¥80.50')
   const [sent] = await standin.requestLog(STANDIN, '/local/payscan/scanPayOrder')
   expect(sent.body).toMatchObject({ method_pay: 'wechat', total_money: '80.5', pay_money: 80.5, pay_bean: 0 })
-  expect(Object.keys(sent.body)).toEqual(['merch_id', 'get_id', 'method_pay', 'total_money', 'pay_money', 'pay_bean', 'coup_bean', 'source'])
+  expect(Object.keys(sent.body as object)).toEqual(['merch_id', 'get_id', 'method_pay', 'total_money', 'pay_money', 'pay_bean', 'coup_bean', 'source'])
 })
