@@ -23,6 +23,8 @@ beforeEach(() => {
   })
   rt.reply(SHOP, { code: 0, result: { merchObj: shop, coupList: Object.values(coupons) } })
   rt.reply(ORDER, { code: 0, result: orderReply })
+  // After the provider's answer the platform's record of the order is read.
+  rt.reply('/local/order/orderOne', { code: 0, result: { id: 41, state: '4' } })
 })
 afterEach(() => {
   installPayer(null)
