@@ -207,7 +207,7 @@ describe('dining checkout whose first load fails', () => {
     expect(way()).toContain('￥53.5+5')
     await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
-    expect(pays().map((r) => [r.data.pay_money, r.data.pay_bean])).toEqual([
+    expect(pays().map((r) => [r.data?.pay_money, r.data?.pay_bean])).toEqual([
       [40.95, 17.55],
       [53.5, 5],
     ])
