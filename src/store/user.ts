@@ -69,5 +69,18 @@ export const useUserStore = defineStore('user', {
       setStorage('userInfo', JSON.stringify(record))
       return record
     },
+
+    /**
+     * Hands `change` (a request that moves coins or membership) back as it is, and refreshes the user
+     * record once it succeeds, whatever page is shown by then: the account tab follows the balance
+     * even when the page that sent it was left before the reply.
+     */
+    refreshAfter<T>(change: Promise<T>): Promise<T> {
+      change.then(
+        () => this.refreshUserInfo().catch(() => {}),
+        () => {},
+      )
+      return change
+    },
   },
 })

@@ -167,9 +167,19 @@ describe('table check and opening', () => {
     expect(ok(await a.post('/meal/shoppingStart/isExist', { merch_id: 1, desk_id: deskId }))).toMatchObject(reply)
   })
 
-  it.each(['', '0', '1000', '2.5', 'abc'])('refuses %j diners when opening a visit', async (number) => {
+  it.each(['0', '1000', '2.5', 'abc'])('refuses %j diners when opening a visit', async (number) => {
     const a = await diner(0)
     expect(await a.post('/meal/shoppingStart/create', { merch_id: 1, desk_id: 2, number, content: '' })).toEqual({ code: 1, result: '请输入正确的用餐人数' })
+  })
+
+  it.each([
+    ['empty', '', 0],
+    ['blank', '  ', 0],
+    ['typed with blanks', ' 3 ', 3],
+  ])('opens a visit with diners %s', async (_name, number, diners) => {
+    const a = await diner(0)
+    ok(await a.post('/meal/shoppingStart/create', { merch_id: 1, desk_id: 2, number, content: '' }))
+    expect(ok(await a.get('/meal/goods/goodsList', { id: 1 })).startObj).toMatchObject({ number: diners })
   })
 })
 

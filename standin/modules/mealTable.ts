@@ -137,8 +137,10 @@ export function register(api: StandinApi): void {
     if (desk.disabled) fail('餐桌已禁用,请联系服务员')
     if (openVisitOf(state, user.id, m.id)) fail('您在本店已有用餐中的餐桌')
     if (deskState(state, desk) === '2') fail('该餐桌正在用餐中')
+    // The diners as typed: none given counts as 0 (no seat fee); anything else is a whole 1..999.
     const number = (() => {
-      const text = typeof body.number === 'number' ? String(body.number) : typeof body.number === 'string' ? body.number.trim() : ''
+      const text = typeof body.number === 'number' ? String(body.number) : typeof body.number === 'string' ? body.number.trim() : body.number === undefined || body.number === null ? '' : '?'
+      if (text === '') return 0
       if (!/^\d{1,3}$/.test(text) || Number(text) < 1) fail('请输入正确的用餐人数')
       return Number(text)
     })()
