@@ -199,10 +199,7 @@ export function usePayOrder(options: PayOrderOptions) {
    * settle has said so and opened the paid order; still unknown: the unknown-result message again.
    */
   async function earlierSettled(): Promise<boolean> {
-    let settled: Awaited<ReturnType<typeof settlePayInFlightAt>> = 'none'
-    await run(async () => {
-      settled = await settlePayInFlightAt('show')
-    })
+    const settled = (await run(() => settlePayInFlightAt('show'))) ?? 'none'
     if (settled === 'unknown' && moves.alive()) showToast(PAY_UNKNOWN_MESSAGE)
     return settled !== 'paid' && settled !== 'unknown'
   }
