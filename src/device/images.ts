@@ -62,7 +62,7 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Pic
 
 /** Shows pictures full screen, starting at `current`. */
 export async function previewImage(urls: string[], current = 0): Promise<void> {
-  const { showImagePreview } = await import('vant')
+  const { showImagePreview } = await import('vant/es/image-preview')
   await import('vant/es/image-preview/style')
   showImagePreview({ images: urls, startPosition: Math.max(0, current), closeable: true })
 }
