@@ -1,11 +1,12 @@
 /**
  * The local carts: one cart per user and shop, one line per goods and combination. Amounts are
  * summed in hundredths, so the totals are exact. The checkout reads a shop's cart through
- * `cartLinesOf` / `cartTotalsOf` and empties it with `clearCart`.
+ * `cartLinesOf` / `cartTotalsOf`, and a paid order takes its lines out with `takeFromCart`.
  */
 import { fail, type StandinApi } from '../core/api'
 import { nextId, type StandinState } from '../core/state'
 import { fromCents, toCents as centsOf } from '../core/money'
+import { wholeNumber } from '../core/numbers'
 import { localComboOf, localComboValues, localGoodsById, localShopById, onlineShop, shopConfig, type LocalGoods } from './local'
 
 /** A cart line as stored. */
@@ -119,11 +120,13 @@ export function cartTotalsOf(state: StandinState, userId: number, merchId: numbe
   return cartTotals(cartLinesOf(state, userId, merchId))
 }
 
-/** Empties the user's cart of one shop (after its order was made); returns how many lines went. */
-export function clearCart(state: StandinState, userId: number, merchId: number): number {
-  const before = state.localCarts.length
-  state.localCarts = state.localCarts.filter((l) => !(l.user_id === userId && l.merch_id === merchId))
-  return before - state.localCarts.length
+/** Takes the units a paid order holds out of the user's cart of one shop; a line left with none goes, lines added meanwhile stay. */
+export function takeFromCart(state: StandinState, userId: number, merchId: number, paid: readonly { goods_id: number; sku: number; num: number }[]): void {
+  for (const p of paid) {
+    const line = state.localCarts.find((l) => l.user_id === userId && l.merch_id === merchId && l.goods_id === p.goods_id && l.sku === p.sku)
+    if (line) line.num -= p.num
+  }
+  state.localCarts = state.localCarts.filter((l) => l.num > 0)
 }
 
 /** Puts a line into a cart (the call and the seeds); merges with the line of the same goods and combination. */
@@ -138,16 +141,21 @@ export function addToCart(state: StandinState, userId: number, merchId: number, 
   return { isCreate: true, line }
 }
 
-/** A whole count of at least `min`, or the call is refused. */
+/** Most units of one cart line where the stock does not bound it. */
+const MAX_UNITS = 9999
+
+/** A whole count of at least `min`, written plainly (absent: `fallback`), or the call is refused. */
 function countOf(v: unknown, min: number, fallback?: number): number {
-  if ((v === undefined || v === null || v === '') && fallback !== undefined) return fallback
-  const n = Number(v)
-  if (!Number.isInteger(n) || n < min) fail('数量错误')
+  if (v === undefined && fallback !== undefined) return fallback
+  const n = wholeNumber(v)
+  if (n === undefined || n < min) fail('数量错误')
   return n
 }
 
+/** Refuses a line count above its stock, or above 9999 units where the stock is unlimited. */
 function refuseOverStock(stock: number, num: number): void {
   if (stock !== -1 && num > stock) fail(stock <= 0 ? '商品已售罄' : `库存不足，最多${stock}件`)
+  if (num > MAX_UNITS) fail(`每件商品最多${MAX_UNITS}件`)
 }
 
 export function seed(state: StandinState): void {
@@ -201,7 +209,7 @@ export function register(api: StandinApi): void {
       state.localCarts = state.localCarts.filter((l) => l !== line)
     } else {
       const g = localGoodsById(state, line.goods_id)
-      if (g && num > line.num) refuseOverStock(priced(state, g, line.sku).stock, num)
+      if (num > line.num) refuseOverStock(g ? priced(state, g, line.sku).stock : -1, num)
       line.num = num
     }
     return cartTotalsOf(state, user.id, line.merch_id)

@@ -11,6 +11,7 @@ import { fromCents, toCents } from '../core/money'
 import { moveCoins } from './coins'
 import { issuePayment, prepayIdOf } from './paygate'
 import { addComment, combinationPrice, goodsById, merchantById, skuModelOf, type MallGoods } from './mall'
+import { wholeNumber } from '../core/numbers'
 
 /** "1" 待支付, "2" 待发货, "3" 待收货, "4" 待评论, "5" 完成, "6" 待退款, "7" 已退款, "9" 取消支付. */
 export type MallOrderState = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '9'
@@ -91,10 +92,10 @@ function takeStock(state: StandinState, order: MallOrder): void {
   goods.sales += order.num
 }
 
-/** The provider reported the payment: take the coins and the stock; without coins the order waits for a refund. */
-export function markPaid(state: StandinState, orderId: number): void {
+/** The provider reported the payment: take the coins and the stock; without coins the cash is paid back (the reason returned). */
+export function markPaid(state: StandinState, orderId: number): string | undefined {
   const order = state.mallOrders.find((o) => o.id === orderId)
-  if (!order || order.state !== '1') return
+  if (!order || order.state !== '1') return '订单已失效,款项已退回'
   order.paid_at = now()
   const coins = toCents(order.consume_bean)
   if (coins > 0) {
@@ -103,11 +104,12 @@ export function markPaid(state: StandinState, orderId: number): void {
     } catch {
       // The balance fell below the coin part since the order was made: the cash is paid back.
       order.state = '6'
-      return
+      return '金币不足,款项已退回'
     }
   }
   order.state = '2'
   takeStock(state, order)
+  return undefined
 }
 
 /** An order as the app reads it. */
@@ -208,8 +210,8 @@ export function register(api: StandinApi): void {
     if (!merch || merch.state !== '1') fail('店铺已经下线')
     const method = text(body.method_pay)
     if (method !== 'wechat_bean' && method !== 'wechat') fail('不支持的支付方式')
-    const num = Number(text(body.num))
-    if (!Number.isInteger(num) || num < 1 || num > 9999) fail('购买数量错误')
+    const num = wholeNumber(body.num)
+    if (num === undefined || num < 1 || num > 9999) fail('购买数量错误')
     const skuText = text(body.sku)
     const sku = skuText === '' ? NaN : Number(skuText)
     if (!Number.isInteger(sku)) fail('规格不存在')

@@ -5,15 +5,23 @@
  */
 import type { Ref } from 'vue'
 import { usePayOrder } from '@/commerce/payOrder'
-import type { CoinSplit } from './money'
 import { localOrderPaid } from './orderPaid'
 import { usePayWay } from './usePayWay'
+import type { CoinSplit, LocalPayWay, WayCharge } from './money'
+
+/** What a local order body takes from the payment: the chosen way, its charge and the source. */
+export interface PayFields extends WayCharge {
+  method_pay: LocalPayWay
+  source: 'app'
+}
 
 export interface LocalPayOptions {
   /** Where the order is created. */
   path: string
   /** After a failed payment go back one page after this many ms. @default the page stays */
   backAfterFailMs?: number
+  /** The split sets the pay way only while this holds (see `usePayWay`). @default always */
+  active?: Ref<boolean>
 }
 
 export function useLocalPay(split: Ref<CoinSplit>, options: LocalPayOptions) {
@@ -27,11 +35,14 @@ export function useLocalPay(split: Ref<CoinSplit>, options: LocalPayOptions) {
     // A lost answer of the provider is settled by the order's own state.
     orderPaid: localOrderPaid,
   })
-  const { way, charge, pick } = usePayWay(split)
+  const { way, charge, pick } = usePayWay(split, options.active)
 
-  /** Sends `body` with the chosen way and its charge; a tap while busy sends nothing. */
-  function pay(body: Record<string, unknown>): void {
-    void payOrder.pay({ ...body, ...charge.value, method_pay: way.value, source: 'app' }, charge.value.pay_money)
+  /**
+   * Sends the body that `build` makes of the chosen way and its charge (each call lists its keys in
+   * its own order); a tap while busy sends nothing.
+   */
+  function pay(build: (fields: PayFields) => Record<string, unknown>): void {
+    void payOrder.pay(build({ ...charge.value, method_pay: way.value, source: 'app' }), charge.value.pay_money)
   }
   return { busy: payOrder.busy, way, charge, pick, pay }
 }

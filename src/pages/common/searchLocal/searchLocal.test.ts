@@ -42,10 +42,20 @@ async function open(text = '小吃') {
 const names = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.local-item__name').map((n) => n.text())
 
 describe('local search', () => {
+  it('retries a failed search from "重新加载" with the same text', async () => {
+    rt.reply(SEARCH, { code: 1, result: '网络繁忙' }, { code: 0, result: [shop(1)] })
+    const { wrapper } = await open('面')
+    await wrapper.find('.q-loading__retry').trigger('click')
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['店1'])
+    expect(rt.requests.map((r) => r.data?.text)).toEqual(['面', '面'])
+  })
+
   it('searches the city at once and shows a card per shop with its distance', async () => {
     rt.reply(SEARCH, { code: 0, result: [shop(1), shop(2, { distance: 2 }), shop(3, { distance: 0 })] })
     const { wrapper } = await open('甜&咸')
     expect(rt.requests[0].data).toEqual({ page: 1, pageSize: 10, text: '甜&咸', city_id: 1 })
+    expect(rt.keysSent(SEARCH)[0]).toEqual(['text', 'page', 'pageSize', 'city_id'])
     expect(names(wrapper)).toEqual(['店1', '店2', '店3'])
     expect(wrapper.findAll('.local-item').map((c) => c.find('.local-item__distance').exists() && c.find('.local-item__distance').text())).toEqual([
       '350.00m',

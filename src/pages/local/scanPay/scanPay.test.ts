@@ -23,6 +23,8 @@ beforeEach(() => {
   })
   rt.reply(SHOP, { code: 0, result: { merchObj: shop, coupList: Object.values(coupons) } })
   rt.reply(ORDER, { code: 0, result: orderReply })
+  // After the provider's answer the platform's record of the order is read.
+  rt.reply('/local/order/orderOne', { code: 0, result: { id: 41, state: '4' } })
 })
 afterEach(() => {
   installPayer(null)
@@ -59,6 +61,7 @@ describe('scan-to-pay amount', () => {
     expect(wrapper.find('.scan-pay__group').text()).toContain('￥70 + 30')
     await pay()
     expect(orders()[0].data).toEqual({ merch_id: 1, get_id: 0, method_pay: 'wechat_bean', total_money: '100', pay_money: 70, pay_bean: 30, coup_bean: 0, source: 'app' })
+    expect(rt.keysSent('/local/payscan/scanPayOrder')[0]).toEqual(['merch_id', 'get_id', 'method_pay', 'total_money', 'pay_money', 'pay_bean', 'coup_bean', 'source'])
     expect(paid).toBe(1)
     expect(rt.toasts).toEqual(['支付成功'])
     expect(rt.paths()).toContain('/user/user/userInfo')
@@ -124,6 +127,21 @@ describe('scan-to-pay coupons and ways', () => {
     await type('1000')
     expect(wrapper.find('.scan-pay__coupon').text()).toBe('优惠券')
     expect(wrapper.find('.scan-pay__minus').exists()).toBe(false)
+  })
+
+  it.each([
+    ['clearing the field', ''],
+    ['a point still waiting for its decimals', '100.'],
+  ])('keeps a tapped "微信支付" through %s', async (_, between) => {
+    const { wrapper, type, pay } = await open()
+    await type('100')
+    await wrapper.find('.pay-selector__way[data-code="wechat"]').trigger('click')
+    await type(between)
+    if (between) expect(wrapper.find('.scan-pay__sums').text()).toContain('合计金额:￥100')
+    await type('100')
+    expect(wrapper.find('.pay-selector__way--on').attributes('data-code')).toBe('wechat')
+    await pay()
+    expect(orders()[0].data).toMatchObject({ method_pay: 'wechat', total_money: '100', pay_money: 100, pay_bean: 0 })
   })
 
   it('takes a coin coupon above the balance from the coins there are', async () => {

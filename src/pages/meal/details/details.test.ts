@@ -139,23 +139,75 @@ describe('the set meal page', () => {
   })
 })
 
-describe('the restaurant page whose first load fails', () => {
+describe('moves after a reply stay with their page', () => {
+  /** A reply that waits until the test lets it go. */
+  const hold = (path: string) => {
+    let release!: () => void
+    rt.reply(path, () => new Promise((r) => (release = () => r({ code: 0, result: 'ok' }))))
+    return () => release()
+  }
+  const rice = { id: 7, title: '米饭', cover: '', rating: 5, sale_count: 0, now_price: '1', old_price: '', sku_type: '0' }
+
+  it.each([
+    ['with its required dishes', [rice], 0],
+    ['without required dishes', [], 2],
+  ])('the set meal sent %s goes back, but not once the page was left', async (_name, willGoods, proceedNum) => {
+    rt.reply('/meal/combo/detail', { code: 0, result: { comboObj: { id: 1, name: '双人餐' }, goodsList: [], willGoods, startUserObj: { start_id: 9 }, proceedNum } })
+    for (const leave of [false, true]) {
+      rt.moves.length = 0
+      const release = hold('/meal/shoppingProceed/submitCombo')
+      const { wrapper, fire } = await mountPage(ComboDetails, '/pages/meal/comboDetails/comboDetails?id=1&merch_id=1', rt)
+      await wrapper.get('.combo__submit').trigger('click')
+      await flushPromises()
+      if (willGoods.length) {
+        await wrapper.get('[aria-label="选择 米饭"]').trigger('click')
+        await wrapper.get('.will-goods__submit').trigger('click')
+        await flushPromises()
+      }
+      expect(rt.paths()).toContain('/meal/shoppingProceed/submitCombo')
+      if (leave) await fire('unload')
+      release()
+      await flushPromises()
+      expect(rt.moves).toEqual(leave ? [] : [{ kind: 'navigateBack', url: '', delta: 1 }])
+      wrapper.unmount()
+    }
+  })
+})
+
+describe('the restaurant page before and without its details', () => {
   it.each([
     { name: 'a refusal', failure: { code: 1, result: '系统繁忙' } },
     { name: 'no reply', failure: NO_REPLY },
     { name: 'a reply that is no restaurant', failure: { code: 0, result: null } },
-  ])('$name: shows the error with only the way back, and a retry draws the restaurant', async ({ failure }) => {
-    rt.reply('/meal/merch/merchDetail', failure, { code: 0, result: DETAIL })
+  ])('$name: the menu, its cart and the bar stay usable, and the header offers booking and follow', async ({ failure }) => {
+    rt.reply('/meal/merch/merchDetail', failure)
+    rt.reply('/meal/shoppingCart/create', { code: 0, result: { id: 50, goods_id: 4, num: 1, shopping_start_id: 9, sku: '-1' } })
     const { wrapper } = await mountPage(Details, '/pages/meal/details/details?merch_id=1', rt)
-    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
-    expect(wrapper.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())).toEqual(['返回', '重新加载'])
-    expect(rt.paths()).not.toContain('/meal/goods/goodsList')
-    await wrapper.get('.q-loading__retry').trigger('click')
-    await flushPromises()
     expect(wrapper.find('.q-loading--error').exists()).toBe(false)
-    expect(wrapper.get('.details-header__name').text()).toBe('川味小馆')
-    expect(wrapper.find('[aria-label="更多操作"]').exists()).toBe(true)
-    expect(rt.requests.filter((r) => r.url.includes('merchDetail')).map((r) => r.data)).toEqual([{ id: '1' }, { id: '1' }])
+    expect(wrapper.find('.details__tabs').exists()).toBe(false)
+    await wrapper.get('[aria-label="更多操作"]').trigger('click')
+    expect(wrapper.findAll('.details-header__entry').map((e) => e.text())).toEqual(['预约', '关注'])
+    expect(wrapper.find('.dishes-bottom').exists()).toBe(true)
+    await wrapper.get('[aria-label="加入购物车 麻婆豆腐"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.cart-stepper__value').map((v) => v.text())).toEqual(['1'])
+    expect(rt.requests.filter((r) => r.url.includes('merchDetail'))).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('books the restaurant of the address while its details are on their way', async () => {
+    rt.reply('/meal/merch/merchDetail', () => new Promise(() => {}))
+    rt.reply('/meal/subscribe/editSub', { code: 0, result: 'ok' })
+    const { wrapper } = await mountPage(Details, '/pages/meal/details/details?merch_id=1', rt)
+    expect(wrapper.find('.dish-row').exists()).toBe(true)
+    await wrapper.get('[aria-label="更多操作"]').trigger('click')
+    await wrapper.findAll('.details-header__entry').find((e) => e.text() === '预约')!.trigger('click')
+    await wrapper.get('input[name="number_eals"]').setValue('2')
+    const time = wrapper.get<HTMLInputElement>('input[name="time"]')
+    await time.setValue(time.element.min)
+    await wrapper.get('form.booking').trigger('submit')
+    await flushPromises()
+    expect(rt.requests.find((r) => r.url.includes('editSub'))?.data).toMatchObject({ merch_id: 1, number_eals: '2' })
     wrapper.unmount()
   })
 })

@@ -4,7 +4,7 @@
  */
 
 /** The goods query of the first page, for the built-in "推荐" entry. */
-export const FIRST_GOODS_QUERY = { page: 1, pageSize: 10, class_id: 0 }
+export const FIRST_GOODS_QUERY = { page: 1, class_id: 0, pageSize: 10 }
 
 /** The call paths of the head data and of a goods page. */
 export const HEAD_PATH = '/strict/strict/dataAll'

@@ -14,7 +14,7 @@ export function fetchHeadData(): Promise<StrictHeadData> {
 
 /** One page of the goods waterfall. */
 export function fetchGoodsPage(params: Record<string, any>): Promise<{ rows: StrictGoodsCard[]; count: number }> {
-  return http.get(GOODS_PATH, params)
+  return http.get(GOODS_PATH, { page: params.page, class_id: params.class_id, pageSize: params.pageSize })
 }
 
 // The goods first: their reply is drawn first (the first card), the head's banners after it.
