@@ -198,8 +198,11 @@ async function waitForCards(page: Page): Promise<void> {
 }
 
 // Sizes: every script and style sheet fetched until the first card is drawn.
-async function sizes(build: Build): Promise<{ js: number; css: number; files: number }> {
-  const out = { js: 0, css: 0, files: 0 }
+async function sizes(build: Build): Promise<{ js: number; css: number; files: number; named: number }> {
+  const html = await (await fetch(build.url + '/')).text()
+  // The entry script, its preloaded modules and its style sheets.
+  const named = (html.match(/<script[^>]+\ssrc=|<link[^>]+rel="(?:modulepreload|stylesheet)"/g) ?? []).length
+  const out = { js: 0, css: 0, files: 0, named }
   const context = await session(build)
   const page = await context.newPage()
   const bodies: Promise<void>[] = []
@@ -451,7 +454,7 @@ async function appendCost(build: Build, cover: 'svg' | 'png'): Promise<void> {
 // ---- the run -----------------------------------------------------------------------------------
 
 const sectionless = new Set<string>()
-const sizeOf = new Map<string, { js: number; css: number; files: number }>()
+const sizeOf = new Map<string, { js: number; css: number; files: number; named: number }>()
 for (const b of builds) await attempt(b, 'the entry page sizes', async () => void sizeOf.set(b.label, await sizes(b)))
 for (let pass = 0; pass < RUNS; pass++) {
   const order = builds.map((_, i) => builds[(i + pass) % builds.length])
@@ -478,7 +481,7 @@ console.log(`\nOrvane bench: ${RUNS} passes, ${THROTTLE}x CPU slowdown, 390x844 
 for (const b of builds) {
   const s = sizeOf.get(b.label)
   console.log(`[${b.label}] ${b.dir}`)
-  if (s) console.log(`  entry page, gzipped: JS ${kib(s.js)} KiB, CSS ${kib(s.css)} KiB, total ${kib(s.js + s.css)} KiB, ${s.files} files`)
+  if (s) console.log(`  entry page, gzipped: JS ${kib(s.js)} KiB, CSS ${kib(s.css)} KiB, total ${kib(s.js + s.css)} KiB; ${s.named} files named by index.html, ${s.files} fetched until the first card`)
   const names = new Set([...(figures.get(b.label)?.keys() ?? []), ...(measures.get(b.label)?.keys() ?? [])])
   for (const name of names) {
     const by = measures.get(b.label)?.get(name)
