@@ -13,8 +13,9 @@ interface ChunkLike {
 /**
  * The files of the start page, fetched from the entry document at once: `<link rel="modulepreload">`
  * for the page's chunk, the chunk declaring its first requests and every chunk they import, and the
- * page's style sheets, which it moves to the end of the body with the entry's own. Without them the browser finds them one level at a time (entry, runtime, page,
- * its parts), each level a round trip after the previous one has run.
+ * page's style sheets, which it moves to the end of the body with the entry's own. Without them the
+ * browser finds them one level at a time (entry, runtime, page, its parts), each level a round trip
+ * after the previous one has run.
  * @param page the start page's source files relative to the root, e.g. "src/pages/tabbar/strict/strict"
  */
 export function startPagePreload(page: string): Plugin {
