@@ -127,3 +127,106 @@ for (const order of ['pushFirst', 'replyFirst'] as const) {
     await expect(menu(page).locator('.dishes-bottom__badge')).toHaveText('2')
   })
 }
+
+/** A opens the visit at table 8 and B joins it; both menus show the cart bar. */
+async function twoAtTable(browser: Browser): Promise<[Page, Page]> {
+  const a = await diner(browser, alice)
+  const desk = pageOf(a, 'pages/meal/desk/desk')
+  await desk.getByPlaceholder('请输入用餐人数').fill('2')
+  await desk.getByRole('button', { name: '提交' }).click()
+  await expect(menu(a).locator('.dishes-bottom')).toBeVisible()
+  const b = await diner(browser, bob)
+  await expect(menu(b).locator('.dishes-bottom')).toBeVisible()
+  return [a, b]
+}
+
+test('a menu whose socket comes back while it loads is filled in, with the friends’ dishes', async ({ browser }) => {
+  const [a, b] = await twoAtTable(browser)
+  // B opens the restaurant again; its menu is slow, and its socket drops and comes back meanwhile.
+  await standin.fault(STANDIN, { path: '/meal/goods/goodsList', delayMs: 4000, times: 1 })
+  const asked = b.waitForRequest((r) => r.url().includes('/meal/goods/goodsList'))
+  await openRoute(b, `${DETAILS}?merch_id=1`)
+  await asked
+  await expect.poll(async () => (await standin.sockets(STANDIN)).byPhone[bob.phone]).toBe(1)
+  await dish(a, '麻婆豆腐').getByRole('button', { name: '加入购物车 麻婆豆腐' }).click()
+  await expect(count(a, '麻婆豆腐')).toHaveText('1')
+  const reopened = (await standin.sockets(STANDIN)).connects[bob.phone]
+  await standin.dropSocket(STANDIN, bob.phone)
+  await expect.poll(async () => (await standin.sockets(STANDIN)).connects[bob.phone]).toBe(reopened + 1)
+  await expect(count(b, '麻婆豆腐')).toHaveText('1')
+  await expect(menu(b).locator('.dishes-left')).toContainText('热菜')
+  await expect(menu(b).locator('.dishes-bottom__badge')).toHaveText('1')
+})
+
+test('a tap on a second dish while the first add is on its way adds it too; a double tap adds once', async ({ browser }) => {
+  const [a, b] = await twoAtTable(browser)
+  await standin.fault(STANDIN, { path: '/meal/shoppingCart/create', delayMs: 1500, times: 1 })
+  const plus = (title: string) => dish(a, title).getByRole('button', { name: '加入购物车 ' + title })
+  await plus('麻婆豆腐').dblclick()
+  await plus('米饭').click()
+  await expect(count(a, '米饭')).toHaveText('1')
+  await expect(count(a, '麻婆豆腐')).toHaveText('1')
+  for (const title of ['麻婆豆腐', '米饭']) await expect(count(b, title)).toHaveText('1')
+  await expect(menu(a).locator('.dishes-bottom__badge')).toHaveText('2')
+  const adds = await standin.requestLog(STANDIN, '/meal/shoppingCart/create')
+  const dishes = adds.map((r) => (r.body as { goods_id: number }).goods_id)
+  expect(dishes).toHaveLength(2)
+  expect(new Set(dishes).size).toBe(2)
+})
+
+for (const order of ['pushFirst', 'replyFirst'] as const) {
+  test(`after its own submit the required dishes are asked no more, its push ${order === 'pushFirst' ? 'before' : 'after'} the reply`, async ({ page }) => {
+    await standin.mealSwitches(STANDIN, { echo: true, order, holdMs: 400 })
+    await openSignedIn(page, alice.phone, alice.password)
+    await openRoute(page, 'pages/meal/desk/desk?merch_id=1&desk_id=1')
+    const desk = pageOf(page, 'pages/meal/desk/desk')
+    await desk.getByPlaceholder('请输入用餐人数').fill('1')
+    await desk.getByRole('button', { name: '提交' }).click()
+    for (const title of ['米饭', '餐具']) {
+      await dish(page, title).getByRole('button', { name: '加入购物车 ' + title }).click()
+      await expect(count(page, title)).toHaveText('1')
+    }
+    await menu(page).getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '提交成功')
+    await expect(menu(page).locator('.cart-stepper')).toHaveCount(0)
+    await dish(page, '麻婆豆腐').getByRole('button', { name: '加入购物车 麻婆豆腐' }).click()
+    await expect(count(page, '麻婆豆腐')).toHaveText('1')
+    await menu(page).getByRole('button', { name: '提交' }).click()
+    await expect.poll(async () => (await standin.requestLog(STANDIN, '/meal/shoppingProceed/submitShoppingCart')).length).toBe(2)
+    await expect(menu(page).locator('.cart-stepper')).toHaveCount(0)
+    const { meal } = await standinState()
+    expect(meal.proceeds.map((p: { goods_title: string }) => p.goods_title)).toContain('麻婆豆腐')
+  })
+}
+
+test('the restaurant page offers its menu and cart before its details and without them', async ({ browser }) => {
+  const [a] = await twoAtTable(browser)
+  const restaurant = pageOf(a, DETAILS)
+  const menuEntries = async () => {
+    await restaurant.getByRole('button', { name: '更多操作' }).click()
+    const entries = a.getByRole('menu')
+    await expect(entries).toBeVisible()
+    const names = await entries.getByRole('menuitem').allTextContents()
+    await entries.getByRole('menuitem').first().press('Escape')
+    return names
+  }
+  // Slow details: the menu and the cart are there at once, the header offers booking and follow.
+  await standin.fault(STANDIN, { path: '/meal/merch/merchDetail', delayMs: 3000, times: 1 })
+  await openRoute(a, `${DETAILS}?merch_id=1`)
+  await dish(a, '麻婆豆腐').getByRole('button', { name: '加入购物车 麻婆豆腐' }).click()
+  await expect(count(a, '麻婆豆腐')).toHaveText('1')
+  await expect(menu(a).locator('.dishes-bottom__badge')).toHaveText('1')
+  expect(await menuEntries()).toEqual(['预约', '关注'])
+  await expect(restaurant.getByRole('heading', { name: 'Orvane 川味小馆' })).toBeVisible({ timeout: 10_000 })
+
+  // Refused details: the toast, and the menu, its cart and the bar stay usable.
+  await standin.fault(STANDIN, { path: '/meal/merch/merchDetail', code: 1, message: '商家信息暂不可用', times: 1 })
+  await openRoute(a, `${DETAILS}?merch_id=1`)
+  await expectToast(a, '商家信息暂不可用')
+  await dish(a, '麻婆豆腐').getByRole('button', { name: '增加麻婆豆腐' }).click()
+  await expect(count(a, '麻婆豆腐')).toHaveText('2')
+  await menu(a).locator('.dishes-bottom').getByRole('button', { name: '提交' }).click()
+  await expectToast(a, '米饭,餐具,必选')
+  expect(await menuEntries()).toEqual(['预约', '关注'])
+  await expect(restaurant.getByText('加载失败')).toHaveCount(0)
+})

@@ -105,6 +105,19 @@ describe('pay-order flow', () => {
     expect(rt.toasts).toEqual([toast])
   })
 
+  it.each([
+    { name: 'the platform kept it', answer: 'paid' as const, orderPaid: async (): Promise<boolean> => true, kind: 'paid', toast: '支付成功', moved: true },
+    { name: 'the platform paid it back', answer: 'paid' as const, orderPaid: async (): Promise<boolean> => false, kind: 'refunded', toast: '支付失败,款项已退回', moved: false },
+    { name: 'the provider itself says paid back', answer: 'refunded' as const, orderPaid: async (): Promise<boolean> => true, kind: 'refunded', toast: '支付失败,款项已退回', moved: false },
+  ])('says paid only when the platform holds the order as paid: $name', async ({ answer, orderPaid, kind, toast, moved }) => {
+    installPayer(async () => answer)
+    const { pay } = flow({ orderPaid })
+    expect((await pay({}, 12))?.kind).toBe(kind)
+    await flushPromises()
+    expect(rt.toasts).toEqual([toast])
+    expect(rt.moves.length > 0).toBe(moved)
+  })
+
   it('sends an order again after a lost reply with the same request key, and a new key after it was made', async () => {
     rt.reply(ORDER, { code: 1, result: '网络繁忙' }, { code: 0, result: reply })
     const { pay } = flow()

@@ -16,7 +16,7 @@ import { useRequestKey } from '@/composables/useRequestKey'
 import { useUserStore } from '@/store/user'
 import type { QueryInput } from '@/runtime/url'
 import type { StackPath } from '@/pages.config'
-import { PAY_UNKNOWN_MESSAGE } from './payOutcome'
+import { PAY_REFUNDED_MESSAGE, PAY_UNKNOWN_MESSAGE } from './payOutcome'
 import { endPayInFlight, keepPayInFlight, payInFlightRecord, type PayInFlight, type PaySection } from './payInFlight'
 import type { Loose, PayOrderReply } from './types'
 
@@ -34,10 +34,11 @@ export interface OrderRequest {
 
 /**
  * How a pay order ended: paid through WeChat Pay, created with nothing due in cash (`free`),
- * payment failed or cancelled (`failed`), its result unknown (the provider's answer and the order's
- * state both lost), or the order refused by the server (the request client has toasted).
+ * payment failed or cancelled (`failed`), paid and given back by the platform (`refunded`), its
+ * result unknown (the provider's answer and the order's state both lost), or the order refused by
+ * the server (the request client has toasted).
  */
-export type PayOrderOutcome = { kind: 'paid' | 'free' | 'failed' | 'unknown'; orderId: Loose; reply: PayOrderReply } | { kind: 'refused' }
+export type PayOrderOutcome = { kind: 'paid' | 'free' | 'failed' | 'refunded' | 'unknown'; orderId: Loose; reply: PayOrderReply } | { kind: 'refused' }
 
 export interface CreateAndPayOptions {
   /**
@@ -47,7 +48,7 @@ export interface CreateAndPayOptions {
   cash?: number
   /** Runs once the order exists, before the payment (scan-to-pay frees its button there). */
   onCreated?: (reply: PayOrderReply) => void
-  /** Asks the platform whether the order is paid, when the provider's answer is lost. */
+  /** Asks the platform whether the order is paid, when the provider's answer is lost or said paid. */
   orderPaid?: (orderId: Loose) => Promise<boolean>
   /** The page's moves: replies and payments that end after the page is gone change nothing. */
   moves?: PageMoves
@@ -92,7 +93,7 @@ export async function createAndPay(request: OrderRequest, options: CreateAndPayO
     // An unknown outcome stays kept: the order's state is asked again later.
     if (record) endPayInFlight(orderId, ended !== 'unknown')
   }
-  const kind = ended === 'paid' ? 'paid' : ended === 'unknown' ? 'unknown' : 'failed'
+  const kind = ended === 'paid' || ended === 'unknown' || ended === 'refunded' ? ended : 'failed'
   return { kind, orderId, reply }
 }
 
@@ -113,7 +114,7 @@ export interface PayOrderOptions {
   paidToast?: string
   /** Runs when the payment is known not to have been made, even after the page has gone (VIP closes its order). */
   onUnpaid?: (orderId: Loose, reply: PayOrderReply) => void
-  /** Asks the platform whether the order is paid, when the provider's answer is lost. */
+  /** Asks the platform whether the order is paid, when the provider's answer is lost or said paid. */
   orderPaid?: (orderId: Loose) => Promise<boolean>
   /** Whether a reply says the server settled the order itself (dining: `paid` true); no payment is asked then. */
   paidByServer?: (reply: PayOrderReply) => boolean
@@ -140,7 +141,7 @@ export function usePayOrder(options: PayOrderOptions) {
   /**
    * Pays an order with `body`; `cash` as in `createAndPay`. A tap while busy sends nothing.
    * Paid: "支付成功", refresh, next page. Nothing due: refresh, next page. Failed: "支付失败" (with
-   * a refresh when the options say so); unknown: the unknown-result message and a refresh; both with
+   * a refresh when the options say so), paid back by the platform the same with its reason; unknown: the unknown-result message and a refresh; both with
    * a way back when the options say so. Refused: nothing more; the same body sent again keeps its
    * request key.
    */
@@ -173,13 +174,13 @@ export function usePayOrder(options: PayOrderOptions) {
     if (!outcome || outcome.kind === 'refused') return outcome
     // The user record is the app's, not the page's: refreshed even when the page has gone. A payment
     // whose result is unknown may have taken the money.
-    if (outcome.kind === 'failed') {
+    if (outcome.kind === 'failed' || outcome.kind === 'refunded') {
       options.onUnpaid?.(outcome.orderId, outcome.reply)
       if (options.refreshOnFail) refresh()
     } else refresh()
     if (!moves.alive()) return outcome
-    if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
-      showToast(outcome.kind === 'unknown' ? PAY_UNKNOWN_MESSAGE : '支付失败')
+    if (outcome.kind === 'failed' || outcome.kind === 'refunded' || outcome.kind === 'unknown') {
+      showToast(outcome.kind === 'unknown' ? PAY_UNKNOWN_MESSAGE : outcome.kind === 'refunded' ? PAY_REFUNDED_MESSAGE : '支付失败')
       if (options.backAfterFailMs !== undefined) moves.later(options.backAfterFailMs, () => void moves.navigateBack())
       return outcome
     }

@@ -72,7 +72,10 @@ describe('pay: the outcome is never guessed', () => {
   const page = () => createPageEntry(findRoute('pages/mine/vip/vip')!, {}, {})
 
   it.each([
-    { provider: 'paid', asked: undefined, outcome: 'paid', asks: 0 },
+    { provider: 'paid', asked: true, outcome: 'paid', asks: 1 },
+    { provider: 'paid', asked: false, outcome: 'refunded', asks: 1 },
+    { provider: 'paid', asked: 'fails', outcome: 'unknown', asks: 1 },
+    { provider: 'refunded', asked: undefined, outcome: 'refunded', asks: 0 },
     { provider: 'cancelled', asked: undefined, outcome: 'unpaid', asks: 0 },
     { provider: 'lost', asked: true, outcome: 'paid', asks: 1 },
     { provider: 'lost', asked: false, outcome: 'unpaid', asks: 1 },

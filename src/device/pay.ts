@@ -5,7 +5,8 @@
  *
  * A payment result is never guessed: when the provider's answer is lost (a transport error, a cashier
  * closed while it was paying, a failure report), the order's state is asked before anything is
- * reported, so a payment that went through is never shown as failed and paid again.
+ * reported, so a payment that went through is never shown as failed and paid again; and a payment
+ * the provider reports as paid is shown as paid only when the platform's record says so too.
  */
 import { settings } from '@/settings'
 import { topEntry } from '@/runtime/nav'
@@ -21,16 +22,23 @@ export interface PaymentParams {
   appId?: string
 }
 
-/** What the provider said: paid, cancelled by the user before paying, or no usable answer. */
-export type ProviderAnswer = 'paid' | 'cancelled' | 'lost'
+/**
+ * What the provider said: paid, paid back at once (the platform could not settle the payment: its
+ * coins or coupon had gone), cancelled by the user before paying, or no usable answer.
+ */
+export type ProviderAnswer = 'paid' | 'refunded' | 'cancelled' | 'lost'
 
-/** How a payment ended: "paid" only when paid, "unpaid" only when surely not, "unknown" when nobody could tell. */
-export type PayOutcome = 'paid' | 'unpaid' | 'unknown'
+/**
+ * How a payment ended: "paid" only when paid, "refunded" when the money went back, "unpaid" only when
+ * surely not paid, "unknown" when nobody could tell.
+ */
+export type PayOutcome = 'paid' | 'refunded' | 'unpaid' | 'unknown'
 
 export interface PayOptions {
   /**
-   * Asks the platform whether the order is paid, when the provider's answer is lost.
-   * @default the provider's own look-up of the payment (the stand-in cashier; none inside WeChat)
+   * Asks the platform whether the order is paid: when the provider's answer is lost, and after it
+   * said paid (the platform may have paid the money back).
+   * @default the provider's own look-up of the payment (the stand-in cashier; none inside WeChat), only for a lost answer
    */
   orderPaid?: () => Promise<boolean>
   /** The page the payment belongs to: leaving it closes the cashier as a cancel; a page already gone opens none. @default the top page */
@@ -142,8 +150,17 @@ export async function pay(params: PaymentParams, options: PayOptions = {}): Prom
   } finally {
     stopWatching()
   }
-  if (answer === 'paid') return 'paid'
+  if (answer === 'refunded') return 'refunded'
   if (answer === 'cancelled') return 'unpaid'
+  if (answer === 'paid') {
+    if (!options.orderPaid) return 'paid'
+    // The provider took the money, but only the platform's record says whether it kept it.
+    try {
+      return (await options.orderPaid()) ? 'paid' : 'refunded'
+    } catch {
+      return 'unknown'
+    }
+  }
   const ask = options.orderPaid ?? (payer ? undefined : providerLookup(prepayIdOf(params)))
   if (!ask) return 'unknown'
   try {

@@ -37,6 +37,8 @@ export interface TestRuntime {
   reply(path: string, ...replies: Scripted[]): void
   /** The call paths requested, in order. */
   paths(): string[]
+  /** The parameter keys of each request to a path, in the order they were sent (order matters). */
+  keysSent(path: string): string[][]
   /** Puts the runtime back to its normal implementation. */
   restore(): void
 }
@@ -72,6 +74,7 @@ export function createTestRuntime(): TestRuntime {
       scripts.set(path, replies)
     },
     paths: () => rt.requests.map((r) => pathOf(r.url)),
+    keysSent: (path) => rt.requests.filter((r) => pathOf(r.url) === path).map((r) => Object.keys(r.data ?? {})),
     restore() {
       installNav(null)
       installTransport(previous)

@@ -106,6 +106,34 @@ describe('the table cart applies pushes and replies by row id', () => {
     expect(cart.state.proceedNum).toBe(0)
   })
 
+  it.each<[string, CartEvent]>([
+    ['a count without num', { type: 'shoppingCartNum', row: { id: 100, goods_id: 1 } as CartRow }],
+    ['a count that is no number', { type: 'shoppingCartNum', row: { id: 100, goods_id: 1, num: 'x' as unknown as number } }],
+    ['an added row without num', { type: 'shoppingCartAddOne', row: { id: 200, goods_id: 4, shopping_start_id: 9, sku: '-1' } as CartRow }],
+    ['an added row whose num is no number', { type: 'shoppingCartAddOne', row: row(200, 4, NaN) }],
+  ])('an odd push changes nothing: %s', async (_name, e) => {
+    const cart = await loaded([row(100, 1, 2)])
+    cart.applyEvent(e)
+    expect(shown(cart)).toEqual([[100, 1, 2]])
+    expect(cart.totals.value.toatalNum).toBe(2)
+  })
+
+  it("an add's reply for a row already held keeps the newer pushed count", async () => {
+    const cart = await loaded()
+    const release = held(CREATE)
+    const adding = cart.addPlain(DISHES[3])
+    await flushPromises()
+    // A friend's add of the same dish made the row; then the friend raised it to 3.
+    cart.applyEvent({ type: 'shoppingCartAddOne', row: row(300, 4, 1) })
+    cart.applyEvent({ type: 'shoppingCartNum', row: row(300, 4, 3) })
+    rt.reply(MENU, { code: 0, result: menu([row(300, 4, 3)]) })
+    release[0]({ code: 0, result: row(300, 4, 2) })
+    await adding
+    expect(shown(cart)).toEqual([[300, 4, 3]])
+    await flushPromises()
+    expect(shown(cart)).toEqual([[300, 4, 3]])
+  })
+
   it('applies nothing before the menu is there', () => {
     const cart = createTableCart({ merchId: 1 })
     cart.applyEvent({ type: 'submitShoppingCart' })
@@ -137,6 +165,19 @@ describe('count changes', () => {
     expect(shown(cart)).toEqual([[100, 1, 4]])
   })
 
+  it('an add on its way blocks a second tap on its dish only', async () => {
+    const cart = await loaded()
+    const release = held(CREATE)
+    const taps = [cart.addPlain(DISHES[0]), cart.addPlain(DISHES[0]), cart.addPlain(DISHES[3]), cart.addSku(DISHES[1], combo, 1, '小份')]
+    await flushPromises()
+    expect(rt.requests.filter((r) => r.url.endsWith(CREATE)).map((r) => (r.data as { goods_id: number }).goods_id)).toEqual([1, 4, 2])
+    expect([...cart.dishBusy]).toEqual([1, 4, 2])
+    release.forEach((r, i) => r({ code: 0, result: row(300 + i, [1, 4, 2][i], 1, i === 2 ? { sku: '70' } : {}) }))
+    await Promise.all(taps)
+    expect(shown(cart)).toEqual([[300, 1, 1], [301, 4, 1], [302, 2, 1]])
+    expect(cart.dishBusy.size).toBe(0)
+  })
+
   it('sends one change per row at a time', async () => {
     const cart = await loaded([row(100, 1, 2)])
     const release = held(UPDATE)
@@ -146,6 +187,54 @@ describe('count changes', () => {
     await first
     expect(rt.paths().filter((p) => p === UPDATE)).toHaveLength(1)
     expect(shown(cart)).toEqual([[100, 1, 3]])
+  })
+
+  it('a reload while the first menu is on its way fills in the whole menu and keeps the pushes meanwhile', async () => {
+    const release = held(MENU)
+    const cart = createTableCart({ merchId: 1 })
+    const loading = cart.load()
+    await flushPromises()
+    const reloading = cart.reloadRows()
+    await flushPromises()
+    cart.applyEvent({ type: 'shoppingCartAddOne', row: row(200, 4, 1) })
+    cart.applyEvent({ type: 'shoppingCartNum', row: row(100, 1, 3) })
+    // The first reply was made before the pushes, the reload's after the first of them.
+    release[0]({ code: 0, result: menu([row(100, 1, 1)]) })
+    await loading
+    expect(cart.state.loaded).toBe(true)
+    expect(cart.state.dishes).toHaveLength(DISHES.length)
+    expect(shown(cart)).toEqual([[100, 1, 3], [200, 4, 1]])
+    release[1]({ code: 0, result: menu([row(100, 1, 1), row(200, 4, 1)]) })
+    await reloading
+    expect(shown(cart)).toEqual([[100, 1, 3], [200, 4, 1]])
+    expect(rt.toasts).toEqual([])
+  })
+
+  it.each([
+    ['answered in order', [0, 1]],
+    ['answered the other way round', [1, 0]],
+  ])('a reload while the first menu is on its way, %s, leaves the menu shown', async (_name, order) => {
+    const release = held(MENU)
+    const cart = createTableCart({ merchId: 1 })
+    const loading = cart.load()
+    const reloading = cart.reloadRows()
+    await flushPromises()
+    for (const i of order) release[i]({ code: 0, result: menu([row(100, 1, i + 1)]) })
+    await Promise.all([loading, reloading])
+    expect(cart.state.loaded).toBe(true)
+    expect(cart.state.classList).toEqual([])
+    expect(cart.state.dishes.map((d) => d.id)).toEqual([1, 2, 3, 4])
+    expect(shown(cart)).toEqual([[100, 1, 2]])
+  })
+
+  it('the menu is shown when the first read fails but the reload started meanwhile answers', async () => {
+    rt.reply(MENU, { code: 1, result: '网络繁忙' }, { code: 0, result: menu([row(100, 1, 1)]) })
+    const cart = createTableCart({ merchId: 1 })
+    const loading = cart.load().catch(() => {})
+    await cart.reloadRows()
+    await loading
+    expect(cart.state.loaded).toBe(true)
+    expect(shown(cart)).toEqual([[100, 1, 1]])
   })
 
   it('a reload after the socket came back keeps the pushes that arrive meanwhile', async () => {
@@ -186,6 +275,26 @@ describe('submitting and the totals', () => {
     expect(rt.toasts).toEqual(['提交成功'])
     expect(cart.state.rows).toEqual([])
     expect(cart.state.proceedNum).toBe(2)
+  })
+
+  it.each([
+    ['pushed before the reply', true],
+    ['pushed after the reply', false],
+  ])('its own submit %s turns the required-dish rule off', async (_name, pushFirst) => {
+    const cart = await loaded([row(100, 1, 1), row(101, 3, 2)])
+    const release = held(SUBMIT)
+    const submitting = cart.submit()
+    await flushPromises()
+    // The platform sends the submitter its own submit too.
+    if (pushFirst) cart.applyEvent({ type: 'submitShoppingCart' })
+    release[0]({ code: 0, result: 'ok' })
+    await submitting
+    if (!pushFirst) cart.applyEvent({ type: 'submitShoppingCart' })
+    expect(cart.state.proceedNum).toBe(2)
+    cart.applyEvent({ type: 'shoppingCartAddOne', row: row(102, 1, 1) })
+    rt.reply(SUBMIT, { code: 0, result: 'ok' })
+    await cart.submit()
+    expect(rt.paths().filter((p) => p === SUBMIT)).toHaveLength(2)
   })
 
   it.each<[string, CartRow[], { toatalNum: number; totalNowPrice: number; totalOldPrice: number }]>([

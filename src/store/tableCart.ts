@@ -89,10 +89,18 @@ export function createTableCart(options: TableCartOptions) {
     loaded: false,
   })
   const rowBusy = reactive(new Set<number>())
-  const flags = reactive({ adding: false, submitting: false })
-  /** Events applied while a reload is on its way, applied again on top of its reply. */
-  let replay: CartEvent[] | null = null
+  /** The dishes whose add is on its way: a second tap on one of them sends nothing, another dish's tap goes. */
+  const dishBusy = reactive(new Set<number>())
+  const flags = reactive({ submitting: false })
+  /** The pushes heard while a read of the cart is on its way (null while none is), in their order. */
+  let heard: CartEvent[] | null = null
+  let reads = 0
   let generation = 0
+  /** The generation of the newest reply taken. */
+  let taken = 0
+  /** Per row id, the number of the last push that named it (pushes are counted as they come). */
+  const lastPush = new Map<number, number>()
+  let pushes = 0
 
   const dishById = (id: unknown) => state.dishes.find((d) => d.id === Number(id))
   const rowsOf = (dishId: number) => state.rows.filter((r) => r.goods_id === dishId)
@@ -107,7 +115,7 @@ export function createTableCart(options: TableCartOptions) {
     return (start?.cartObj ?? []).filter((r) => dishById(r.goods_id) && (!visit || Number(r.shopping_start_id) === visit)).map((r) => ({ ...r, id: Number(r.id), goods_id: Number(r.goods_id), num: Number(r.num) }))
   }
 
-  /** Takes a menu reply (the first load). */
+  /** Takes a whole menu reply: classes, dishes, the visit and its cart. */
   function take(reply: MenuReply): void {
     state.classList = Array.isArray(reply.classList) ? reply.classList : []
     state.dishes = Array.isArray(reply.goodsList) ? reply.goodsList : []
@@ -118,48 +126,75 @@ export function createTableCart(options: TableCartOptions) {
     state.loaded = true
   }
 
+  /** Takes the visit and its cart of a menu reply, keeping the dishes shown. */
+  function takeCart(reply: MenuReply): void {
+    state.startObj = reply.startObj ?? {}
+    state.visitId = Number(state.startObj.id ?? 0) || 0
+    state.proceedNum = reply.proceedNum ?? state.proceedNum
+    state.rows = takeRows(state.startObj)
+  }
+
   /**
-   * Loads the menu with its cart (by `ask`, a request that may already be on its way); a reply to an
-   * earlier load is dropped.
+   * One read of the menu with its cart. The newest reply wins (an older one arriving later is
+   * dropped); the pushes heard since this read was sent are applied again on top of its reply, since
+   * the server may have answered before them. While no menu is held yet, any reply is taken whole.
    */
-  async function load(ask: () => Promise<MenuReply> = () => fetchMenu(options.merchId)): Promise<void> {
+  async function read(ask: () => Promise<MenuReply>, whole: boolean): Promise<void> {
     const gen = ++generation
+    reads += 1
+    heard ??= []
+    const from = heard.length
+    try {
+      const reply = await ask()
+      if (gen < taken) return
+      taken = gen
+      if (whole || !state.loaded) take(reply)
+      else takeCart(reply)
+      for (const e of heard.slice(from)) applyRowEvent(e)
+    } finally {
+      reads -= 1
+      if (reads === 0) heard = null
+    }
+  }
+
+  /** Loads the menu with its cart (by `ask`, a request that may already be on its way). */
+  async function load(ask: () => Promise<MenuReply> = () => fetchMenu(options.merchId)): Promise<void> {
     state.loaded = false
-    const reply = await ask()
-    if (gen === generation) take(reply)
+    await read(ask, true)
   }
 
   /**
    * Asks the server for the cart again (after the socket came back, after a refused change, or when
-   * the page shows again after a set meal was sent) and keeps the pushes that arrive meanwhile.
+   * the page shows again after a set meal was sent) and keeps the pushes that arrive meanwhile. While
+   * the menu is not there yet, the reply fills it in whole.
    */
   async function reloadRows(): Promise<void> {
-    const gen = ++generation
-    replay = []
-    try {
-      const reply = await fetchMenu(options.merchId)
-      if (gen !== generation) return
-      const pending = replay
-      replay = null
-      state.startObj = reply.startObj ?? {}
-      state.visitId = Number(state.startObj.id ?? 0) || 0
-      state.proceedNum = reply.proceedNum ?? state.proceedNum
-      state.rows = takeRows(state.startObj)
-      for (const e of pending ?? []) applyEvent(e)
-    } catch {
-      if (gen === generation) replay = null
-    }
+    await read(() => fetchMenu(options.merchId), false).catch(() => {})
   }
 
   /** Whether a pushed row is of this visit (a row without a visit id is taken as ours). */
   const ofThisVisit = (row: Partial<CartRow>) => row.shopping_start_id === undefined || Number(row.shopping_start_id) === state.visitId
 
-  /** Applies one pushed event; events of another visit, dish or row change nothing. */
+  /** Whether a pushed count is a count: a whole number from 0 (a push without one, or with text, is no change). */
+  const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0
+
+  /**
+   * Applies one pushed event; events of another visit, dish or row change nothing, and neither does a
+   * count or an added row whose `num` is missing or no number. Events heard before the menu is there
+   * wait for its reply.
+   */
   function applyEvent(e: CartEvent): void {
+    heard?.push(e)
+    if (e.type !== 'submitShoppingCart' && e.row) lastPush.set(Number(e.row.id), ++pushes)
     if (!state.loaded || !state.visitId) return
-    replay?.push(e)
+    if (e.type === 'submitShoppingCart') showToast('好友已提交购物车')
+    applyRowEvent(e)
+  }
+
+  /** The change of one event to the rows. */
+  function applyRowEvent(e: CartEvent): void {
+    if (!state.loaded || !state.visitId) return
     if (e.type === 'submitShoppingCart') {
-      showToast('好友已提交购物车')
       state.rows = []
       return
     }
@@ -168,48 +203,57 @@ export function createTableCart(options: TableCartOptions) {
     const held = rowById(row.id)
     if (held && held.goods_id !== Number(row.goods_id)) return
     if (e.type === 'shoppingCartAddOne') {
-      if (!held) state.rows.push({ ...(row as CartRow), num: Number(row.num) })
+      if (!held && isCount(row.num)) state.rows.push({ ...(row as CartRow), num: row.num })
     } else if (e.type === 'shoppingCartNum') {
-      if (held) held.num = Number(row.num)
+      if (held && isCount(row.num)) held.num = row.num
     } else if (held) {
       state.rows = state.rows.filter((r) => r.id !== held.id)
     }
   }
 
-  /** Keeps the row a create call answered: appended when new, else its count set to the server's. */
-  function keepReplyRow(reply: CartRow, extra: Partial<CartRow> = {}): void {
-    const held = rowById(reply.id)
-    if (held) held.num = Number(reply.num)
-    else state.rows.push({ ...extra, ...reply, id: Number(reply.id), goods_id: Number(reply.goods_id), num: Number(reply.num) })
+  /**
+   * Keeps the row a create call answered: appended when new, else its count set to the server's. When
+   * a push named that row while the call was on its way, the push may be newer than the reply: the
+   * pushed count stays, and when the two differ the cart is asked for again.
+   */
+  function keepReplyRow(reply: CartRow, sentAt: number, extra: Partial<CartRow> = {}): void {
+    const id = Number(reply.id)
+    const num = Number(reply.num)
+    const held = rowById(id)
+    if (!held) {
+      state.rows.push({ ...extra, ...reply, id, goods_id: Number(reply.goods_id), num })
+      return
+    }
+    if ((lastPush.get(id) ?? 0) <= sentAt) held.num = num
+    else if (held.num !== num) void reloadRows()
+  }
+
+  /** Sends one add of `dish`, guarded per dish; resolves with the reply row, or null. */
+  async function add(dish: Dish, body: Record<string, unknown>, extra?: Partial<CartRow>): Promise<CartRow | null> {
+    if (dishBusy.has(dish.id) || !state.visitId) return null
+    dishBusy.add(dish.id)
+    const sentAt = pushes
+    try {
+      const reply = await http.post<CartRow>('/meal/shoppingCart/create', body)
+      keepReplyRow(reply, sentAt, extra)
+      return reply
+    } catch {
+      // The request client has shown why.
+      return null
+    } finally {
+      dishBusy.delete(dish.id)
+    }
   }
 
   /** "+" on a dish without specifications. */
   async function addPlain(dish: Dish): Promise<void> {
-    if (flags.adding || !state.visitId) return
-    flags.adding = true
-    try {
-      const reply = await http.post<CartRow>('/meal/shoppingCart/create', { shopping_start_id: state.visitId, goods_id: dish.id, sku: '-1', num: 1 })
-      keepReplyRow(reply)
-    } catch {
-      // The request client has shown why.
-    } finally {
-      flags.adding = false
-    }
+    await add(dish, { shopping_start_id: state.visitId, goods_id: dish.id, sku: '-1', num: 1 })
   }
 
   /** Adds a chosen combination; resolves true when the server took it. */
   async function addSku(dish: Dish, combo: SkuCombination, num: number, skuValue: string): Promise<boolean> {
-    if (flags.adding || !state.visitId) return false
-    flags.adding = true
-    try {
-      const reply = await http.post<CartRow>('/meal/shoppingCart/create', { shopping_start_id: state.visitId, goods_id: dish.id, sku: combo.id, num, sku_value: skuValue })
-      keepReplyRow(reply, { skus: combo, sku_value: skuValue })
-      return true
-    } catch {
-      return false
-    } finally {
-      flags.adding = false
-    }
+    const reply = await add(dish, { shopping_start_id: state.visitId, goods_id: dish.id, sku: combo.id, num, sku_value: skuValue }, { skus: combo, sku_value: skuValue })
+    return reply !== null
   }
 
   /**
@@ -248,10 +292,12 @@ export function createTableCart(options: TableCartOptions) {
       return
     }
     flags.submitting = true
+    // Counted at the tap: a push of this very submit may empty the rows before the reply comes.
+    const sent = selectedDishes.value.length
     try {
       await http.post('/meal/shoppingProceed/submitShoppingCart', { start_id: state.visitId })
       showToast('提交成功')
-      state.proceedNum = selectedDishes.value.length
+      state.proceedNum = sent
       state.rows = []
     } catch {
       // The request client has shown why; the cart stays.
@@ -260,7 +306,7 @@ export function createTableCart(options: TableCartOptions) {
     }
   }
 
-  return { state, flags, rowBusy, totals, selectedDishes, rowsOf, dishById, load, take, reloadRows, applyEvent, addPlain, addSku, changeNum, submit }
+  return { state, flags, rowBusy, dishBusy, totals, selectedDishes, rowsOf, dishById, load, take, reloadRows, applyEvent, addPlain, addSku, changeNum, submit }
 }
 
 export type TableCart = ReturnType<typeof createTableCart>

@@ -1,7 +1,7 @@
 /**
  * The local carts: one cart per user and shop, one line per goods and combination. Amounts are
  * summed in hundredths, so the totals are exact. The checkout reads a shop's cart through
- * `cartLinesOf` / `cartTotalsOf` and empties it with `clearCart`.
+ * `cartLinesOf` / `cartTotalsOf`, and a paid order takes its lines out with `takeFromCart`.
  */
 import { fail, type StandinApi } from '../core/api'
 import { nextId, type StandinState } from '../core/state'
@@ -119,11 +119,13 @@ export function cartTotalsOf(state: StandinState, userId: number, merchId: numbe
   return cartTotals(cartLinesOf(state, userId, merchId))
 }
 
-/** Empties the user's cart of one shop (after its order was made); returns how many lines went. */
-export function clearCart(state: StandinState, userId: number, merchId: number): number {
-  const before = state.localCarts.length
-  state.localCarts = state.localCarts.filter((l) => !(l.user_id === userId && l.merch_id === merchId))
-  return before - state.localCarts.length
+/** Takes the units a paid order holds out of the user's cart of one shop; a line left with none goes, lines added meanwhile stay. */
+export function takeFromCart(state: StandinState, userId: number, merchId: number, paid: readonly { goods_id: number; sku: number; num: number }[]): void {
+  for (const p of paid) {
+    const line = state.localCarts.find((l) => l.user_id === userId && l.merch_id === merchId && l.goods_id === p.goods_id && l.sku === p.sku)
+    if (line) line.num -= p.num
+  }
+  state.localCarts = state.localCarts.filter((l) => l.num > 0)
 }
 
 /** Puts a line into a cart (the call and the seeds); merges with the line of the same goods and combination. */

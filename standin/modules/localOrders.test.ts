@@ -108,6 +108,52 @@ describe('cart checkout', () => {
   })
 })
 
+describe('one payment per cart', () => {
+  /** The demo user's cart of shop 1: 2 × 桂花糕 (16.40), paid by WeChat alone. */
+  async function cartOfTwo(): Promise<{ goodsId: number; body: Record<string, unknown> }> {
+    const { goodsList } = await ok('GET', '/local/goods/goodsList', { merchId: 1, page: 1, pageSize: 20 })
+    const goodsId = goodsList.rows.find((g: any) => g.title === '桂花糕').id
+    await ok('POST', '/local/cart/addCart', { merch_id: 1, goods_id: goodsId, num: 2 })
+    return { goodsId, body: { merch_id: '1', address_id: 0, get_id: 0, remark: '', reception_time: '', method_pay: 'wechat', pay_money: 16.4, pay_bean: 0, coup_bean: 0, source: 'app' } }
+  }
+  const cartNums = async () => (await ok('GET', '/local/cart/cartList', { merch_id: 1 })).data.map((l: any) => [l.title, l.num])
+
+  it('closes the earlier checkout of the cart: its payment is refused, the later one pays once', async () => {
+    const { body } = await cartOfTwo()
+    const first = await ok('POST', '/local/pay/cartPay', body)
+    const second = await ok('POST', '/local/pay/cartPay', body)
+    expect(await orderOf(first.orderId)).toMatchObject({ state: '9' })
+    expect(await notify(first)).toEqual({ code: 1, result: '支付单已关闭' })
+    expect(await notify(second)).toEqual({ code: 0, result: { status: 'paid' } })
+    expect(await orderOf(second.orderId)).toMatchObject({ state: '8' })
+    const paid = (await state()).payments.filter((p: any) => p.userId === 1 && p.status === 'paid')
+    expect(paid).toHaveLength(1)
+  })
+
+  it('takes only the lines it paid for: units added while the payment is open stay in the cart', async () => {
+    const { goodsId, body } = await cartOfTwo()
+    const reply = await ok('POST', '/local/pay/cartPay', body)
+    await ok('POST', '/local/cart/addCart', { merch_id: 1, goods_id: goodsId, num: 3 })
+    expect((await notify(reply)).result).toEqual({ status: 'paid' })
+    expect(await cartNums()).toEqual([['桂花糕', 3]])
+  })
+
+  it('refunds a payment whose coins went meanwhile, says so in the notice and keeps the cart', async () => {
+    const { goodsList } = await ok('GET', '/local/goods/goodsList', { merchId: 1, page: 1, pageSize: 20 })
+    await ok('POST', '/local/cart/addCart', { merch_id: 1, goods_id: goodsList.rows.find((g: any) => g.title === '桂花糕').id, num: 2 })
+    // 16.40 at 30 %: 4.92 in coins beside 11.48 in cash.
+    const reply = await ok('POST', '/local/pay/cartPay', { merch_id: '1', address_id: 0, get_id: 0, method_pay: 'wechat_bean', pay_money: 11.48, pay_bean: 4.92, coup_bean: 0, source: 'app' })
+    // A bill paid in the shop meanwhile spends all 128.50 coins (500 at 30 %).
+    const bill = await ok('POST', '/local/payscan/scanPayOrder', { merch_id: 1, get_id: 0, method_pay: 'wechat_bean', total_money: '500', pay_money: 371.5, pay_bean: 128.5, coup_bean: 0 })
+    await notify(bill)
+    expect(await balance()).toBe('0.00')
+    expect(await notify(reply)).toEqual({ code: 0, result: { status: 'refunded', reason: '金币不足,款项已退回' } })
+    expect(await ok('GET', '/local/order/orderOne', { order_id: reply.orderId })).toMatchObject({ state: '6' })
+    expect(await balance()).toBe('0.00')
+    expect(await cartNums()).toEqual([['桂花糕', 2]])
+  })
+})
+
 describe('scan-to-pay', () => {
   it('creates the order paid at once when a coupon leaves nothing due in cash', async () => {
     await ok('POST', '/user/coupous/create', { coupons_id: 501 })

@@ -15,8 +15,8 @@ import { moveCoins } from './coins'
 import { claimedCouponsOf, isUsable, stamp, type ClaimedCoupon } from './coupons'
 import { favouritesOf } from './favourites'
 import { addLocalComment, couponView, localCouponById, localShopById, localShopsOfCity, onlineShop, paging, shopConfig, shopRow, type LocalCoupon, type LocalShop } from './local'
-import { cartLinesOf, clearCart, type CartLineView } from './localCart'
-import { issuePayment, prepayIdOf } from './paygate'
+import { cartLinesOf, takeFromCart, type CartLineView } from './localCart'
+import { closePayment, issuePayment, prepayIdOf } from './paygate'
 
 /** "1" 待支付, "2" 待发货, "3" 待收货, "4" 待评论, "5" 完成, "6" 待退款, "7" 已退款, "8" 待使用(自提), "9" 取消支付. */
 export type LocalOrderState = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9'
@@ -127,29 +127,44 @@ function verifyCode(id: number): string {
   return String(100000 + ((id * 7919) % 900000))
 }
 
-/** The order is paid: coins and coupon are taken, the cart of a cart order emptied; short of coins the cash waits for a refund. */
-export function markLocalPaid(state: StandinState, orderId: number): void {
+/**
+ * The order's payment is reported: coins and coupon are taken and a cart order takes its own lines
+ * out of the cart (lines added meanwhile stay). An order no longer waiting (closed by a later
+ * checkout) or short of its coins or coupon is not paid: the reason is returned and the cash goes
+ * back, the cart stays.
+ */
+export function markLocalPaid(state: StandinState, orderId: number): string | undefined {
   const order = state.localOrders.find((o) => o.id === orderId)
-  if (!order || order.state !== '1') return
-  order.paid_at = stamp(new Date())
+  if (!order || order.state !== '1') return '订单已关闭,款项已退回'
   const shop = localShopById(state, order.merch_id)
   const claim = order.get_id ? state.claimedCoupons.find((c) => c.id === order.get_id) : undefined
-  if (claim && !isUsable(claim)) {
+  const refuse = (reason: string) => {
     order.state = order.cashCents > 0 ? '6' : '9'
-    return
+    return reason
   }
+  if (claim && !isUsable(claim)) return refuse('优惠券已失效,款项已退回')
   if (order.coinCents > 0) {
     try {
       moveCoins(state, order.user_id, fromCents(-order.coinCents), `Tollen ${shop?.name ?? ''}`.trim(), 'local')
     } catch {
-      order.state = order.cashCents > 0 ? '6' : '9'
-      return
+      return refuse('金币不足,款项已退回')
     }
   }
+  order.paid_at = stamp(new Date())
   if (claim && order.couponCents > 0) claim.state = '1'
-  if (order.kind === 'cart') clearCart(state, order.user_id, order.merch_id)
+  if (order.kind === 'cart') takeFromCart(state, order.user_id, order.merch_id, order.goods)
   order.verify = order.kind === 'cart' && shop?.delivery !== 'free_delivery' ? verifyCode(order.id) : ''
   order.state = order.kind === 'scan' ? '4' : shop?.delivery === 'free_delivery' ? '2' : '8'
+  return undefined
+}
+
+/** Closes the user's earlier unpaid checkouts of a shop's cart: their payments are refused from now on. */
+function closeEarlierCartOrders(state: StandinState, userId: number, merchId: number, keep: number): void {
+  for (const o of state.localOrders) {
+    if (o.id === keep || o.user_id !== userId || o.merch_id !== merchId || o.kind !== 'cart' || o.state !== '1') continue
+    if (o.prepayId) closePayment(state, o.prepayId)
+    o.state = '9'
+  }
 }
 
 interface NewOrder {
@@ -321,7 +336,7 @@ export function register(api: StandinApi): void {
     if (receptionTime && !RECEPTION.test(receptionTime)) fail('时间格式错误')
     const remark = text(body.remark)
     if ([...remark].length > 200) fail('备注不能超过200个字')
-    return createOrder(state, {
+    const made = createOrder(state, {
       userId: user.id,
       shop,
       kind: 'cart',
@@ -340,6 +355,9 @@ export function register(api: StandinApi): void {
         num: l.num,
       })),
     })
+    // One payment per cart: a new checkout replaces the attempt left unpaid before (another tab or phone).
+    closeEarlierCartOrders(state, user.id, shop.id, made.orderId)
+    return made
   })
 
   api.add('/local/payscan/merchOrPay', ({ query, user, state }) => {

@@ -91,10 +91,10 @@ function takeStock(state: StandinState, order: MallOrder): void {
   goods.sales += order.num
 }
 
-/** The provider reported the payment: take the coins and the stock; without coins the order waits for a refund. */
-export function markPaid(state: StandinState, orderId: number): void {
+/** The provider reported the payment: take the coins and the stock; without coins the cash is paid back (the reason returned). */
+export function markPaid(state: StandinState, orderId: number): string | undefined {
   const order = state.mallOrders.find((o) => o.id === orderId)
-  if (!order || order.state !== '1') return
+  if (!order || order.state !== '1') return '订单已失效,款项已退回'
   order.paid_at = now()
   const coins = toCents(order.consume_bean)
   if (coins > 0) {
@@ -103,11 +103,12 @@ export function markPaid(state: StandinState, orderId: number): void {
     } catch {
       // The balance fell below the coin part since the order was made: the cash is paid back.
       order.state = '6'
-      return
+      return '金币不足,款项已退回'
     }
   }
   order.state = '2'
   takeStock(state, order)
+  return undefined
 }
 
 /** An order as the app reads it. */

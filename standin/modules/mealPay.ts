@@ -67,21 +67,22 @@ export function payAmounts(p: { totalCents: number; minusCents: number; ratio: n
   return { after, coins, cash: after - coins, deduction: p.totalCents - after }
 }
 
-/** Settles a reported payment: coins, coupon, pay order, dining order. */
-function settle(state: StandinState, attempt: MealPayAttempt): void {
+/** Settles a reported payment: coins, coupon, pay order, dining order; returns the reason of a refund. */
+function settle(state: StandinState, attempt: MealPayAttempt): string | undefined {
   const order = state.meal.payOrders.find((o) => o.id === attempt.payOrderId)
-  if (!order || attempt.status !== 'pending') return
-  const refund = () => {
+  if (!order || attempt.status !== 'pending') return '支付已失效,款项已退回'
+  const refund = (reason: string) => {
     attempt.status = 'refunded'
+    return reason
   }
-  if (order.state !== '0') return refund()
+  if (order.state !== '0') return refund('该订单已支付,款项已退回')
   const claim = attempt.couponClaimId ? usableClaim(state, order.user_id, order.merch_id, attempt.couponClaimId) : undefined
-  if (attempt.couponClaimId && !claim) return refund()
+  if (attempt.couponClaimId && !claim) return refund('优惠券已失效,款项已退回')
   if (attempt.coinCents > 0) {
     try {
       moveCoins(state, order.user_id, fromCents(-attempt.coinCents), '餐饮支付', 'meal')
     } catch {
-      return refund()
+      return refund('金币不足,款项已退回')
     }
   }
   if (claim) claim.state = '1'
@@ -99,6 +100,7 @@ function settle(state: StandinState, attempt: MealPayAttempt): void {
     giving_bean: '0.00',
     content: visitSummary(order.proceedList, order.otherList),
   })
+  return undefined
 }
 
 export function seed(state: StandinState): void {

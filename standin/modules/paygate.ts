@@ -1,8 +1,9 @@
 /**
  * The stand-in payment provider. A platform call that takes a WeChat payment issues the payment
  * parameters with `issuePayment`; the app's cashier looks the payment up and, when the user pays,
- * posts the provider's notice, which marks it paid and runs the payer's `onPaid` (as a provider
- * notifies a merchant's server). Unpaid payments can be closed.
+ * posts the provider's notice, which runs the payer's `onPaid` (as a provider notifies a merchant's
+ * server): the payment is paid when the payer settled it, refunded when it could not (it names the
+ * reason), and the notice answers which. Unpaid payments can be closed; a closed one is refused.
  */
 import { createHmac, randomBytes } from 'node:crypto'
 import type { StandinApi } from '../core/api'
@@ -24,9 +25,14 @@ export interface Payment {
   amount: string
   description: string
   paySign: string
-  status: 'pending' | 'paid' | 'closed'
-  onPaid?: (state: StandinState) => void
+  status: 'pending' | 'paid' | 'closed' | 'refunded'
+  /** Why a refunded payment was paid back. */
+  reason?: string
+  onPaid?: OnPaid
 }
+
+/** Settles a reported payment; returns the reason when it could not, and the money goes back. */
+export type OnPaid = (state: StandinState) => string | void
 
 declare module '../core/state' {
   interface StandinState {
@@ -39,7 +45,7 @@ const SIGN_KEY = process.env.PAYGATE_KEY ?? 'standin-paygate-key'
 /** Issues the parameters of one WeChat payment of `amount` yuan for a user. */
 export function issuePayment(
   state: StandinState,
-  p: { userId: number; amount: string | number; description: string; onPaid?: (state: StandinState) => void },
+  p: { userId: number; amount: string | number; description: string; onPaid?: OnPaid },
 ): PaymentParams {
   const prepayId = 'wx' + randomBytes(12).toString('hex')
   const timeStamp = String(Math.floor(Date.now() / 1000))
@@ -92,10 +98,11 @@ export function register(api: StandinApi): void {
       if (body.paySign !== pay.paySign) fail('签名错误')
       if (pay.status === 'closed') fail('支付单已关闭')
       if (pay.status === 'pending') {
-        pay.status = 'paid'
-        pay.onPaid?.(state)
+        const refused = pay.onPaid?.(state)
+        pay.status = refused ? 'refunded' : 'paid'
+        if (refused) pay.reason = refused
       }
-      return { status: pay.status }
+      return { status: pay.status, ...(pay.reason ? { reason: pay.reason } : {}) }
     },
     { auth: false },
   )

@@ -17,6 +17,8 @@ describe('localOrderPaid', () => {
     ['2', true],
     ['4', true],
     ['8', true],
+    ['6', false],
+    ['7', false],
   ])('reads state %j as paid: %s', async (state, paid) => {
     rt.reply('/local/order/orderOne', { code: 0, result: { id: 41, state } })
     await expect(localOrderPaid(41)).resolves.toBe(paid)

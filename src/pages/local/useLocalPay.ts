@@ -5,9 +5,15 @@
  */
 import type { Ref } from 'vue'
 import { usePayOrder } from '@/commerce/payOrder'
-import type { CoinSplit } from './money'
 import { localOrderPaid } from './orderPaid'
 import { usePayWay } from './usePayWay'
+import type { CoinSplit, LocalPayWay, WayCharge } from './money'
+
+/** What a local order body takes from the payment: the chosen way, its charge and the source. */
+export interface PayFields extends WayCharge {
+  method_pay: LocalPayWay
+  source: 'app'
+}
 
 export interface LocalPayOptions {
   /** Where the order is created. */
@@ -29,9 +35,12 @@ export function useLocalPay(split: Ref<CoinSplit>, options: LocalPayOptions) {
   })
   const { way, charge, pick } = usePayWay(split)
 
-  /** Sends `body` with the chosen way and its charge; a tap while busy sends nothing. */
-  function pay(body: Record<string, unknown>): void {
-    void payOrder.pay({ ...body, ...charge.value, method_pay: way.value, source: 'app' }, charge.value.pay_money)
+  /**
+   * Sends the body that `build` makes of the chosen way and its charge (each call lists its keys in
+   * its own order); a tap while busy sends nothing.
+   */
+  function pay(build: (fields: PayFields) => Record<string, unknown>): void {
+    void payOrder.pay(build({ ...charge.value, method_pay: way.value, source: 'app' }), charge.value.pay_money)
   }
   return { busy: payOrder.busy, way, charge, pick, pay }
 }

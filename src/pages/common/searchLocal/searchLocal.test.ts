@@ -46,6 +46,7 @@ describe('local search', () => {
     rt.reply(SEARCH, { code: 0, result: [shop(1), shop(2, { distance: 2 }), shop(3, { distance: 0 })] })
     const { wrapper } = await open('甜&咸')
     expect(rt.requests[0].data).toEqual({ page: 1, pageSize: 10, text: '甜&咸', city_id: 1 })
+    expect(rt.keysSent(SEARCH)[0]).toEqual(['text', 'page', 'pageSize', 'city_id'])
     expect(names(wrapper)).toEqual(['店1', '店2', '店3'])
     expect(wrapper.findAll('.local-item').map((c) => c.find('.local-item__distance').exists() && c.find('.local-item__distance').text())).toEqual([
       '350.00m',

@@ -44,6 +44,7 @@ describe('dining search results', () => {
     expect(wrapper.find('.q-loading--footer').text()).toContain('上拉加载更多')
     await fire('reachBottom')
     expect(rt.requests.map((r) => r.data?.page)).toEqual([1, 2])
+    expect(rt.keysSent(SEARCH)).toEqual(Array(2).fill(['text', 'page', 'pageSize', 'city_id']))
     expect(wrapper.findAll('.search-meal-item')).toHaveLength(11)
     await wrapper.find('input[name=text]').setValue('')
     await wrapper.find('form').trigger('submit')

@@ -26,6 +26,7 @@ describe('mall search results', () => {
     rt.reply(SEARCH, { code: 0, result: cards(n) })
     const { wrapper } = await open('橙 & 柚')
     expect(rt.requests[0].data).toEqual({ page: 1, pageSize: 10, text: '橙 & 柚' })
+    expect(rt.keysSent('/strict/goods/searchGoodsList')[0]).toEqual(['text', 'page', 'pageSize'])
     expect(wrapper.find(`.q-loading--${type}`).text()).toContain(text)
   })
 

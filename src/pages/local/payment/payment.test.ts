@@ -21,6 +21,8 @@ beforeEach(() => {
     return payAnswer()
   })
   rt.reply(PAY, { code: 0, result: orderReply })
+  // After the provider's answer the platform's record of the order is read.
+  rt.reply('/local/order/orderOne', { code: 0, result: { id: 41, state: '8' } })
 })
 afterEach(() => {
   installPayer(null)

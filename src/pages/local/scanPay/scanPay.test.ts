@@ -23,6 +23,8 @@ beforeEach(() => {
   })
   rt.reply(SHOP, { code: 0, result: { merchObj: shop, coupList: Object.values(coupons) } })
   rt.reply(ORDER, { code: 0, result: orderReply })
+  // After the provider's answer the platform's record of the order is read.
+  rt.reply('/local/order/orderOne', { code: 0, result: { id: 41, state: '4' } })
 })
 afterEach(() => {
   installPayer(null)
@@ -59,6 +61,7 @@ describe('scan-to-pay amount', () => {
     expect(wrapper.find('.scan-pay__group').text()).toContain('￥70 + 30')
     await pay()
     expect(orders()[0].data).toEqual({ merch_id: 1, get_id: 0, method_pay: 'wechat_bean', total_money: '100', pay_money: 70, pay_bean: 30, coup_bean: 0, source: 'app' })
+    expect(rt.keysSent('/local/payscan/scanPayOrder')[0]).toEqual(['merch_id', 'get_id', 'method_pay', 'total_money', 'pay_money', 'pay_bean', 'coup_bean', 'source'])
     expect(paid).toBe(1)
     expect(rt.toasts).toEqual(['支付成功'])
     expect(rt.paths()).toContain('/user/user/userInfo')

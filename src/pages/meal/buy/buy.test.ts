@@ -37,6 +37,8 @@ beforeEach(() => {
   })
   rt.reply(DETAIL, { code: 0, result: detail() })
   rt.reply(PAY, { code: 0, result: issued })
+  // After the provider's answer the platform's record of the pay order is read.
+  rt.reply('/meal/shoppingPay/payState', { code: 0, result: { state: '1' } })
 })
 afterEach(() => {
   installPayer(null)

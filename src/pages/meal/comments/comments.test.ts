@@ -19,6 +19,7 @@ describe('dining comments', () => {
     rt.reply(LIST, { code: 0, result: { list: { rows: [review(1, 3, '王小明'), review(2, 3, '林')], count: 2 }, comStar } })
     const { wrapper } = await mountPage(Comments, '/pages/meal/comments/comments?index=2&merch_id=1', rt)
     expect(rt.requests[0].data).toEqual({ page: 1, pageSize: 10, classify: 2, merch_id: '1' })
+    expect(rt.keysSent('/meal/comments/commentList')[0]).toEqual(['classify', 'merch_id', 'page', 'pageSize'])
     expect(wrapper.findAll('.meal-comments__chip').map((c) => c.text())).toEqual(['全部 5', '好评 2', '中评 1', '差评 2'])
     expect(wrapper.find('.meal-comments__chip--on').text()).toBe('中评 1')
     expect(wrapper.findAll('.comment-item__name').map((n) => n.text())).toEqual(['王***明', '林***'])

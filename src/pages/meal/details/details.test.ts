@@ -139,23 +139,40 @@ describe('the set meal page', () => {
   })
 })
 
-describe('the restaurant page whose first load fails', () => {
+describe('the restaurant page before and without its details', () => {
   it.each([
     { name: 'a refusal', failure: { code: 1, result: '系统繁忙' } },
     { name: 'no reply', failure: NO_REPLY },
     { name: 'a reply that is no restaurant', failure: { code: 0, result: null } },
-  ])('$name: shows the error with only the way back, and a retry draws the restaurant', async ({ failure }) => {
-    rt.reply('/meal/merch/merchDetail', failure, { code: 0, result: DETAIL })
+  ])('$name: the menu, its cart and the bar stay usable, and the header offers booking and follow', async ({ failure }) => {
+    rt.reply('/meal/merch/merchDetail', failure)
+    rt.reply('/meal/shoppingCart/create', { code: 0, result: { id: 50, goods_id: 4, num: 1, shopping_start_id: 9, sku: '-1' } })
     const { wrapper } = await mountPage(Details, '/pages/meal/details/details?merch_id=1', rt)
-    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
-    expect(wrapper.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())).toEqual(['返回', '重新加载'])
-    expect(rt.paths()).not.toContain('/meal/goods/goodsList')
-    await wrapper.get('.q-loading__retry').trigger('click')
-    await flushPromises()
     expect(wrapper.find('.q-loading--error').exists()).toBe(false)
-    expect(wrapper.get('.details-header__name').text()).toBe('川味小馆')
-    expect(wrapper.find('[aria-label="更多操作"]').exists()).toBe(true)
-    expect(rt.requests.filter((r) => r.url.includes('merchDetail')).map((r) => r.data)).toEqual([{ id: '1' }, { id: '1' }])
+    expect(wrapper.find('.details__tabs').exists()).toBe(false)
+    await wrapper.get('[aria-label="更多操作"]').trigger('click')
+    expect(wrapper.findAll('.details-header__entry').map((e) => e.text())).toEqual(['预约', '关注'])
+    expect(wrapper.find('.dishes-bottom').exists()).toBe(true)
+    await wrapper.get('[aria-label="加入购物车 麻婆豆腐"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.cart-stepper__value').map((v) => v.text())).toEqual(['1'])
+    expect(rt.requests.filter((r) => r.url.includes('merchDetail'))).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('books the restaurant of the address while its details are on their way', async () => {
+    rt.reply('/meal/merch/merchDetail', () => new Promise(() => {}))
+    rt.reply('/meal/subscribe/editSub', { code: 0, result: 'ok' })
+    const { wrapper } = await mountPage(Details, '/pages/meal/details/details?merch_id=1', rt)
+    expect(wrapper.find('.dish-row').exists()).toBe(true)
+    await wrapper.get('[aria-label="更多操作"]').trigger('click')
+    await wrapper.findAll('.details-header__entry').find((e) => e.text() === '预约')!.trigger('click')
+    await wrapper.get('input[name="number_eals"]').setValue('2')
+    const time = wrapper.get<HTMLInputElement>('input[name="time"]')
+    await time.setValue(time.element.min)
+    await wrapper.get('form.booking').trigger('submit')
+    await flushPromises()
+    expect(rt.requests.find((r) => r.url.includes('editSub'))?.data).toMatchObject({ merch_id: 1, number_eals: '2' })
     wrapper.unmount()
   })
 })

@@ -36,6 +36,7 @@ describe('gift list', () => {
   it('loads the received gifts on show, without code or copy button', async () => {
     const { wrapper, card, buttons } = await open([gift({ code: '' })])
     expect(rt.requests[0].data).toEqual({ page: 1, pageSize: 10, isMy: 'accept' })
+    expect(rt.keysSent('/user/give/list')[0]).toEqual(['isMy', 'page', 'pageSize'])
     expect(card().text()).toContain('好友:周二')
     expect(card().text()).not.toContain('赠送码')
     expect(wrapper.find('.gift-card__copy').exists()).toBe(false)

@@ -29,6 +29,7 @@ describe('my sales', () => {
   it('shows an offer on sale with its fee and income, the default avatar and only "撤回"', async () => {
     const { wrapper } = await open([offer()])
     expect(rt.requests[0].data).toEqual({ page: 1, pageSize: 10, type: 'sell' })
+    expect(rt.keysSent('/user/beanSales/myList')[0]).toEqual(['type', 'page', 'pageSize'])
     expect(labels(wrapper)).toEqual(['金币', '金额', '单价(约)', '手续(%)', '到账金额'])
     expect(wrapper.find('.sale-card__time').text()).toBe('创建时间 2026-05-01 10:00:00')
     expect(wrapper.find('.sale-card__avatar').attributes('src')).toBe(images.avatar)

@@ -24,6 +24,8 @@ beforeEach(() => {
   })
   rt.reply(DEFAULT, { code: 0, result: home })
   rt.reply(ORDER, { code: 0, result: reply })
+  // After the provider's answer the platform's record of the order is read.
+  rt.reply('/strict/orderOne/orderDetail', { code: 0, result: { id: 41, state: '2' } })
 })
 afterEach(() => {
   installPayer(null)

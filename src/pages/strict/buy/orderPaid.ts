@@ -2,8 +2,8 @@
 import http from '@/utils/request'
 import { hasFields } from '@/utils/replyShape'
 
-/** Order states of an order that has not been paid: waiting for payment, payment cancelled. */
-const UNPAID = ['1', '9']
+/** Order states of an order whose money the platform does not keep: waiting for payment, paid back (due or done), payment cancelled. */
+const UNPAID = ['1', '6', '7', '9']
 
 /** Asks the order's details; true when its state is past payment. Rejects when the state cannot be read. */
 export async function mallOrderPaid(orderId: unknown): Promise<boolean> {

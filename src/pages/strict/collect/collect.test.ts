@@ -36,6 +36,7 @@ describe('mall favourites', () => {
     const { wrapper } = await open()
     const rows = wrapper.findAll('.good-item')
     expect(rows.map((r) => r.find('.good-item__off').exists())).toEqual([false, true])
+    expect(rt.keysSent(LIST)[0]).toEqual(['merch_goods', 'page', 'pageSize'])
     await rows[1].trigger('click')
     expect(rt.moves).toEqual([])
     await rows[0].trigger('click')

@@ -38,6 +38,7 @@ describe('mall order list', () => {
   it('asks for every state first, then for the chosen tab by its key', async () => {
     const { wrapper } = await open([])
     expect(rt.requests[0].data).toEqual({ page: 1, pageSize: 10, state: 0 })
+    expect(rt.keysSent('/strict/orderOne/list')[0]).toEqual(['page', 'state', 'pageSize'])
     expect(wrapper.find('.q-loading--kong').text()).toBe('暂无数据')
     await wrapper.findAll('.van-tab')[2].trigger('click')
     await flushPromises()

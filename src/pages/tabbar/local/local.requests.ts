@@ -21,7 +21,7 @@ const sameWhere = (a: Where, b: Where) => a.city_id === b.city_id && a.latitude 
 
 /** One page of the city's shops (`params` holds the paging and the place). */
 export function fetchShops(params: Record<string, any>): Promise<unknown> {
-  return http.get('/local/merch/list', params)
+  return http.get('/local/merch/list', { city_id: params.city_id, latitude: params.latitude, longitude: params.longitude, page: params.page, pageSize: params.pageSize })
 }
 
 /** The local banners of the city. */

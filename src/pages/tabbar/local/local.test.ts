@@ -70,6 +70,7 @@ describe('local tab', () => {
       { page: 1, pageSize: 10, city_id: 1, latitude: 30.259, longitude: 120.149 },
       { page: 2, pageSize: 10, city_id: 1, latitude: 30.259, longitude: 120.149 },
     ])
+    expect(rt.keysSent('/local/merch/list')).toEqual(Array(2).fill(['city_id', 'latitude', 'longitude', 'page', 'pageSize']))
   })
 
   it('shows the empty state for a city without shops', async () => {

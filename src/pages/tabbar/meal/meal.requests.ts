@@ -15,7 +15,7 @@ const sameWhere = (a: ReturnType<typeof whereNow>, b: ReturnType<typeof whereNow
 
 /** One page of the city's restaurants, nearest first. */
 export function fetchRestaurants(params: Record<string, any>, where = whereNow()): Promise<unknown> {
-  return http.get('/meal/meal/list', { ...params, ...where })
+  return http.get('/meal/meal/list', { city_id: where.city_id, latitude: where.latitude, longitude: where.longitude, page: params.page, pageSize: params.pageSize })
 }
 
 /** The dining banners of the city. */

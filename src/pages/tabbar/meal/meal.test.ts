@@ -34,6 +34,7 @@ describe('dining tab pull-down', () => {
     await flushPromises()
     expect(rt.paths().sort()).toEqual([BANNERS, LIST].sort())
     expect(rt.requests.map((r) => (r.data as { city_id: number }).city_id)).toEqual([city_id, city_id])
+    expect(rt.keysSent(LIST)).toEqual([['city_id', 'latitude', 'longitude', 'page', 'pageSize']])
     expect(rt.toasts).toEqual(['刷新成功'])
   })
 })

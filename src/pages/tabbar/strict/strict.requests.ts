@@ -11,7 +11,7 @@ export function fetchHeadData(): Promise<StrictHeadData> {
 
 /** One page of the goods waterfall. */
 export function fetchGoodsPage(params: Record<string, any>): Promise<{ rows: StrictGoodsCard[]; count: number }> {
-  return http.get('/strict/goods/goodsList', params)
+  return http.get('/strict/goods/goodsList', { page: params.page, class_id: params.class_id, pageSize: params.pageSize })
 }
 
 /** The goods query of the first page, for the built-in "推荐" entry. */

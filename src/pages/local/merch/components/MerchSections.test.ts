@@ -75,6 +75,7 @@ describe('shop comments', () => {
     expect(wrapper.findAll('.merch-comments__card')).toHaveLength(0)
     expect(wrapper.text()).toContain('暂无数据')
     expect(rt.requests[1].data).toEqual({ page: 1, pageSize: 10, classify: 3, merch_id: 1 })
+    expect(rt.keysSent('/local/comments/merchCommList').at(-1)).toEqual(['classify', 'merch_id', 'page', 'pageSize'])
     // Shown again later, a section that holds comments is not asked again.
     rt.reply('/local/comments/merchCommList', { code: 0, result: { list: page(1) } })
     await wrapper.findAll('.merch-comments__chip')[0].trigger('click')
