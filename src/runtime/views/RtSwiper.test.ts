@@ -98,7 +98,7 @@ describe('RtSwiper', () => {
 
   it('only the pane shown takes focus: the panes out of view are inert, and that moves with the pane shown', async () => {
     const s = swiper({ circular: true })
-    const inert = () => s.wrapper.findAll('.rt-swiper-item').map((i) => (i.attributes('inert') !== undefined ? '-' : i.text()))
+    const inert = () => s.wrapper.findAll('.rt-swiper-item').map((i) => (i.attributes('inert') !== undefined || i.get('.rt-swiper-item__content').attributes('inert') !== undefined ? '-' : i.text()))
     expect(inert()).toEqual(['-', 'a', '-', '-', '-'])
     await s.swipeTo(2)
     expect(inert()).toEqual(['-', '-', 'b', '-', '-'])
