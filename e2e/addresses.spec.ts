@@ -92,3 +92,16 @@ test('a consignee name of one character is refused and nothing is sent', async (
   await expectToast(page, '请输入2~20位的收货人姓名')
   expect(await standin.requestLog(STANDIN, '/user/address/edit')).toEqual([])
 })
+
+test('a second Enter during "操作成功" saves nothing more: the address is kept once', async ({ page }) => {
+  const list = pageOf(page, LIST)
+  await list.getByRole('button', { name: '添加地址' }).click()
+  const editor = await fill(page, { name: '王小明', phone: '13800000003', pickRegion: true, detailed: '东华门 2 号' })
+  const field = editor.locator('input[name=detailed]')
+  await field.press('Enter')
+  await expect(page.getByRole('alert').filter({ hasText: '操作成功' })).toBeVisible()
+  await field.press('Enter')
+  await expect(list).toBeVisible()
+  await expect(list.locator('.address__row')).toHaveCount(1)
+  expect(await standin.requestLog(STANDIN, '/user/address/edit')).toHaveLength(1)
+})

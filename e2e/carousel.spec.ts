@@ -4,9 +4,8 @@ import { STANDIN, standin, openSignedIn, pageOf } from './support/app'
 const MALL = 'pages/tabbar/strict/strict'
 const COLLECT = 'pages/strict/collect/collect'
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await standin.reset(STANDIN)
-  await openSignedIn(page)
 })
 
 /** A finger dragged sideways across `selector` by `dx` pixels (negative: to the left), one move per frame. */
@@ -25,6 +24,7 @@ async function swipe(page: Page, selector: string, dx: number): Promise<void> {
 }
 
 test('the mall banner advances by itself, from the last banner on to the first, and a swipe back from the first shows the last', async ({ page }) => {
+  await openSignedIn(page)
   const mall = pageOf(page, MALL)
   const dots = mall.locator('.strict__banner .rt-swiper__dot')
   await expect(dots).toHaveCount(3)
@@ -51,7 +51,32 @@ test('the mall banner advances by itself, from the last banner on to the first, 
   await expect.poll(shown).toBe('今日特价')
 })
 
+test('the mall banner starts a slide every 3000 ms, its dot moving as the slide starts', async ({ page }) => {
+  await page.clock.install()
+  await openSignedIn(page)
+  const mall = pageOf(page, MALL)
+  await expect(mall.locator('.strict__banner .rt-swiper__dot')).toHaveCount(3)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  // Each move of the lit dot, with the (fake) time and where the row stood at that moment.
+  await mall.locator('.strict__banner').evaluate((banner) => {
+    const moves: { at: number; dot: number; left: number }[] = ((window as unknown as { moves: unknown }).moves = [])
+    const track = banner.querySelector('.rt-swiper__track')!
+    new MutationObserver(() => {
+      const dot = [...banner.querySelectorAll('.rt-swiper__dot')].findIndex((d) => d.classList.contains('rt-swiper__dot--active'))
+      if (dot !== moves[moves.length - 1]?.dot) moves.push({ at: Date.now(), dot, left: track.scrollLeft / track.clientWidth })
+    }).observe(banner, { subtree: true, attributes: true, attributeFilter: ['class'] })
+  })
+  await page.clock.runFor(10_000)
+  const moves = await page.evaluate(() => (window as unknown as { moves: { at: number; dot: number; left: number }[] }).moves)
+  expect(moves.map((m) => m.dot).slice(0, 3)).toEqual([1, 2, 0])
+  expect(moves[1].at - moves[0].at).toBe(3000)
+  expect(moves[2].at - moves[1].at).toBe(3000)
+  // The row was still on the banner before (the copy of the last stands first, so banner n is at n + 1).
+  expect(moves.map((m) => Math.round(m.left)).slice(0, 3)).toEqual([1, 2, 3])
+})
+
 test("a swipe across the favourites' panes selects the other tab and loads its list", async ({ page }) => {
+  await openSignedIn(page)
   await page.goto('/#/' + COLLECT)
   await page.reload()
   const collect = pageOf(page, COLLECT)

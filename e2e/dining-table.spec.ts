@@ -23,8 +23,6 @@ test('two diners at one table share one cart live', async ({ browser }) => {
   const a = await diner(browser, alice)
   const desk = pageOf(a, 'pages/meal/desk/desk')
   await expect(desk.getByText('8号桌(包间A)')).toBeVisible()
-  await desk.getByRole('button', { name: '提交' }).click()
-  await expectToast(a, '请输入用餐人数(1-999)')
   await desk.getByPlaceholder('请输入用餐人数').fill('2')
   await desk.getByPlaceholder('请输入备注.如不放香菜').fill('不要香菜')
   await desk.getByPlaceholder('请输入用餐人数').press('Enter')

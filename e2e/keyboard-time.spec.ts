@@ -32,7 +32,7 @@ test('the local checkout’s time is chosen with the keys alone, the date and th
   await shop.getByRole('button', { name: '去结算' }).click()
   const checkout = pageOf(page, PAYMENT)
   const row = checkout.locator('.payment-total__time')
-  await expect(row).toContainText('请选择时间')
+  await expect(row).toHaveText('到店时间')
 
   await tabTo(page, row)
   await page.keyboard.press('Enter')

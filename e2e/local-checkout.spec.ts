@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, userOf, DEMO, chooseLocation, standinState } from './support/app'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, userOf, DEMO, chooseLocation, standinState, openTab, openMallCheckout } from './support/app'
 
 const LOCAL = 'pages/tabbar/local/local'
 const MERCH = 'pages/local/merch/merch'
@@ -122,4 +122,31 @@ test('a cancelled payment takes nothing, keeps the cart and leaves the order wai
   expect(waiting).toMatchObject({ state: '1', cash: '26.74', coins: '11.46' })
   await openRoute(page, ORDERS)
   await expect(pageOf(page, ORDERS).locator('.local-order-item').first().locator('.local-order-item__state')).toHaveText('待支付')
+})
+
+test('an address picked in the mall checkout is never the local checkout’s, which keeps its proposal and sends it', async ({ page }) => {
+  await openTab(page, 'Kestrin')
+  const buy = await openMallCheckout(page)
+  await buy.locator('.address-card').click()
+  await pageOf(page, ADDRESSES).locator('.address__row', { hasText: '林小满' }).click()
+  await expect(buy.locator('.address-card')).toContainText('林小满')
+  await page.goBack()
+  await page.goBack()
+
+  await openTab(page, 'Tollen')
+  await fillCart(page)
+  const checkout = pageOf(page, PAYMENT)
+  await expect(checkout.locator('.address-card')).toContainText('林一')
+  // Into the address list and back without picking: the mall's pick does not come along.
+  await checkout.locator('.address-card').click()
+  await expect(pageOf(page, ADDRESSES).locator('.address__row')).toHaveCount(2)
+  await page.goBack()
+  await expect(checkout.locator('.address-card')).toContainText('林一')
+  await expect(checkout.locator('.address-card')).not.toContainText('林小满')
+
+  await checkout.getByRole('button', { name: '立即支付' }).click()
+  await page.getByRole('dialog', { name: '收银台' }).getByRole('button', { name: '确认支付' }).click()
+  await expect(pageOf(page, SUCCESS).locator('.pay-success__card')).toContainText('收件人:林一')
+  const [sent] = await standin.requestLog(STANDIN, '/local/pay/cartPay')
+  expect(Object.keys(sent.body as object)).toEqual(['remark', 'reception_time', 'merch_id', 'address_id', 'get_id', 'pay_money', 'pay_bean', 'coup_bean', 'method_pay', 'source'])
 })

@@ -83,3 +83,27 @@ test('a coupon that covers the whole bill creates the order without a payment', 
   expect(await standin.requestLog(STANDIN, '/paygate/order')).toEqual([])
   expect((await userOf(DEMO.phone)).userConfig.bean).toBe('128.50')
 })
+
+test('a tapped "微信支付" stays through a cleared field and a trailing point, and the body keeps its key order', async ({ page }) => {
+  const scan = await openScanPay(page, '金币券 5')
+  const amount = scan.getByPlaceholder('请输入金额')
+  const wechat = scan.getByRole('radio', { name: /^微信支付 ￥/ })
+  await amount.fill('100')
+  await wechat.click()
+  await expect(wechat).toHaveAttribute('aria-checked', 'true')
+
+  await amount.fill('')
+  await expect(scan.locator('.scan-pay__sums')).toHaveCount(0)
+  await amount.fill('80.')
+  await expect(scan.locator('.scan-pay__sums')).toContainText('合计金额:￥80')
+  await expect(wechat).toHaveAttribute('aria-checked', 'true')
+  await amount.fill('80.5')
+  await expect(wechat).toHaveAttribute('aria-checked', 'true')
+
+  await scan.getByRole('button', { name: '立即支付' }).click()
+  const cashier = page.getByRole('dialog', { name: '收银台' })
+  await expect(cashier).toContainText('¥80.50')
+  const [sent] = await standin.requestLog(STANDIN, '/local/payscan/scanPayOrder')
+  expect(sent.body).toMatchObject({ method_pay: 'wechat', total_money: '80.5', pay_money: 80.5, pay_bean: 0 })
+  expect(Object.keys(sent.body as object)).toEqual(['merch_id', 'get_id', 'method_pay', 'total_money', 'pay_money', 'pay_bean', 'coup_bean', 'source'])
+})

@@ -176,3 +176,14 @@ test('a count change the server refuses puts the previous count back, in the pop
   await expect(all.locator('.cart-line')).toHaveCount(1)
   await expect.poll(serverCart).toEqual([[1, 1, -1, 1]])
 })
+
+test('a double tap on a goods card adds one piece, and another card adds while the first add is on its way', async ({ page }) => {
+  await pageOf(page, LOCAL).locator('.local-item', { hasText: 'Orvane 小吃铺' }).click()
+  const shop = pageOf(page, MERCH)
+  await standin.fault(STANDIN, { path: '/local/cart/addCart', delayMs: 1500, times: 1 })
+  await card(shop, '桂花糕').getByRole('button', { name: '加入购物车 桂花糕' }).dblclick()
+  await card(shop, '鲜肉小笼包').getByRole('button', { name: '加入购物车 鲜肉小笼包' }).click()
+  await expect((await bar(page)).locator('.merch-goods__count')).toHaveText('2')
+  await expect.poll(async () => (await serverCart()).map((line) => line[3])).toEqual([1, 1])
+  expect(await standin.requestLog(STANDIN, '/local/cart/addCart')).toHaveLength(2)
+})

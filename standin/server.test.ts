@@ -92,6 +92,15 @@ describe('envelope and sign-in check', () => {
     expect(((await res.json()) as { code: number }).code).toBe(400)
   })
 
+  it.each([
+    ['as deep as a body may be', 31, 200],
+    ['too deep to be a body', 100000, 400],
+  ])('answers a body nested %s without a crash', async (_, depth, status) => {
+    const body = '{"a":' + '['.repeat(depth) + ']'.repeat(depth) + '}'
+    const res = await fetch(`${url}/user/user/login/pwdLogin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
+    expect(res.status).toBe(status)
+  })
+
   it('records what the app sent without the token itself', async () => {
     const token = await signInToken(url, DEMO_USER.phone, DEMO_USER.password)
     await call('/strict/goods/goodsList', { token, query: 'page=2&class_id=0&pageSize=10' })

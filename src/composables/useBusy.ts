@@ -1,5 +1,5 @@
 /** A busy flag around one request at a time: a second call while it runs is refused. */
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 
 export function useBusy() {
   const busy = ref(false)
@@ -14,4 +14,28 @@ export function useBusy() {
     }
   }
   return { busy, run }
+}
+
+/**
+ * Busy flags per item (a dish, a goods card): a second call for an item whose request runs is
+ * refused, while a call for another item runs at once. Keys are compared as text.
+ */
+export function useBusyKeys() {
+  const running = reactive(new Set<string>())
+  /** Whether the request of `key` is running. */
+  function isBusy(key: unknown): boolean {
+    return running.has(String(key))
+  }
+  /** Runs `job` for `key` unless that key is busy; resolves with its result, or undefined when refused. */
+  async function run<T>(key: unknown, job: () => Promise<T>): Promise<T | undefined> {
+    const k = String(key)
+    if (running.has(k)) return undefined
+    running.add(k)
+    try {
+      return await job()
+    } finally {
+      running.delete(k)
+    }
+  }
+  return { isBusy, run }
 }

@@ -1,8 +1,9 @@
 /**
  * The hand-over of a delivery address to a checkout, through the `common` store's pick slot
- * `addressObj`: the address list (in pick mode) and the editor put an address in; every checkout
- * reads it when it shows again (`useCheckoutAddress` in `@/commerce`). The slot is kept until
- * another pick, a deletion of that address, or a sign-out.
+ * `addressObj`: the address list (in pick mode) and the editor put an address in; the checkout that
+ * opened the list reads it when it shows again (`useCheckoutAddress` in `@/commerce`). A pick belongs
+ * to the section whose checkout asked for it: an address picked for a mall order is never sent with
+ * a local one. The slot is kept until another pick, a deletion of that address, or a sign-out.
  */
 import { useCommonStore } from './common'
 import type { AddressRecord } from './types'
@@ -12,15 +13,24 @@ export function hasAddress(value: unknown): value is AddressRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
 }
 
-/** The address picked for a checkout (a copy), or null when none is. */
-export function pickedAddress(): AddressRecord | null {
-  const slot = useCommonStore().addressObj
+/** The address picked (a copy), or null when none is; given a section, only a pick made for its checkout. */
+export function pickedAddress(section?: string): AddressRecord | null {
+  const common = useCommonStore()
+  const slot = common.addressObj
+  if (section !== undefined && common.addressObjFor !== section) return null
   return hasAddress(slot) ? { ...slot } : null
+}
+
+/** A checkout of `section` opens the address list: the next pick is made for it. */
+export function askAddressFor(section: string): void {
+  useCommonStore().addressPickFor = section
 }
 
 /** Hands an address to the checkout that opened the list. */
 export function pickAddress(address: AddressRecord): void {
-  useCommonStore().addressObj = { ...address }
+  const common = useCommonStore()
+  common.addressObj = { ...address }
+  common.addressObjFor = common.addressPickFor
 }
 
 /** Empties the pick slot when it holds the address `id` (deleted), so no checkout sends it. */
@@ -32,5 +42,5 @@ export function forgetPickedAddress(id: AddressRecord['id']): void {
 /** Keeps the pick slot in step when the address it holds was saved with new values. */
 export function refreshPickedAddress(saved: AddressRecord): void {
   const picked = pickedAddress()
-  if (picked && hasAddress(saved) && String(picked.id) === String(saved.id)) pickAddress(saved)
+  if (picked && hasAddress(saved) && String(picked.id) === String(saved.id)) useCommonStore().addressObj = { ...saved }
 }

@@ -13,6 +13,10 @@ export const useCommonStore = defineStore('common', {
   state: () => ({
     location: emptyLocation() as LocationRecord,
     addressObj: {} as AddressRecord | Record<string, never>,
+    /** The section whose checkout the pick in `addressObj` was made for ('' before any). */
+    addressObjFor: '' as string,
+    /** The section whose checkout opened the address list last (the owner of the next pick). */
+    addressPickFor: '' as string,
   }),
   getters: {
     getLocation: (state) => state.location,

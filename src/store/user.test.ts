@@ -29,7 +29,7 @@ interface Conn {
   closed: boolean
   /** Whether every earlier connection had been closed when this one was opened. */
   othersClosed: boolean
-  drop(): void
+  drop(code?: number): void
 }
 
 let rt: TestRuntime
@@ -45,7 +45,7 @@ beforeEach(() => {
       url,
       closed: false,
       othersClosed: conns.every((c) => c.closed),
-      drop: () => closeFns.forEach((f) => f(1006)),
+      drop: (code = 1006) => closeFns.forEach((f) => f(code)),
     }
     conns.push(conn)
     const task: SocketTask = {
@@ -55,7 +55,7 @@ beforeEach(() => {
       onError: () => {},
       close: () => {
         conn.closed = true
-        queueMicrotask(conn.drop)
+        queueMicrotask(() => conn.drop())
       },
     }
     return task
@@ -221,6 +221,28 @@ describe('signing in and out', () => {
     expect(conns).toHaveLength(1)
     expect(conns[0].closed).toBe(true)
     expect(rt.modals).toEqual([])
+  })
+
+  it('signs out and opens the sign-in page once when the platform ends the session through the socket', async () => {
+    const store = useUserStore()
+    store.signIn({ userObj: user(1), token: 'tok-a' })
+    conns[0].drop(4001)
+    await flushPromises()
+    expect({ token: store.token, userInfo: store.userInfo, chat: store.chat }).toEqual({ token: null, userInfo: null, chat: null })
+    expect(stored()).toEqual({ token: '', userInfo: '' })
+    expect(rt.moves).toEqual([{ kind: 'reLaunch', url: '/pages/mine/login/login' }])
+    expect(rt.modals).toEqual([])
+    expect(conns).toHaveLength(1)
+  })
+
+  it('keeps a newer sign-in when a socket of the earlier one is ended', async () => {
+    const store = useUserStore()
+    store.signIn({ userObj: user(1), token: 'tok-a' })
+    store.signIn({ userObj: user(2), token: 'tok-b' })
+    conns[0].drop(4001)
+    await flushPromises()
+    expect(store.token).toBe('tok-b')
+    expect(rt.moves).toEqual([])
   })
 
   describe('the address picked for a checkout', () => {

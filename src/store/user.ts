@@ -4,7 +4,7 @@ import { markRaw } from 'vue'
 import { settings } from '@/settings'
 import { getStorage, removeStorage, setStorage, parseJson } from '@/utils/storage'
 import { ChatSocket } from '@/utils/chat'
-import http, { usableToken } from '@/utils/request'
+import http, { openLogin, usableToken } from '@/utils/request'
 import type { LoginReply, UserRecord } from './types'
 import { useCommonStore } from './common'
 import { isRecord } from '@/utils/replyShape'
@@ -28,7 +28,7 @@ export const useUserStore = defineStore('user', {
       setStorage('token', reply.token)
       setStorage('userInfo', JSON.stringify(reply.userObj))
       this.chat?.close()
-      this.chat = markRaw(new ChatSocket({ url: settings.socketUrl }))
+      this.chat = markRaw(this.newChat())
     },
 
     /** Forgets the sign-in and the picked address, and closes the socket for good. */
@@ -54,7 +54,21 @@ export const useUserStore = defineStore('user', {
       this.token = token
       this.userInfo = parseJson<UserRecord>(getStorage('userInfo'))
       this.refreshUserInfo().catch(() => {})
-      this.chat = markRaw(new ChatSocket({ url: settings.socketUrl }))
+      this.chat = markRaw(this.newChat())
+    },
+
+    /** The push socket of this sign-in: when the platform ends the session through it, the app signs out and opens the sign-in page. */
+    newChat(): ChatSocket {
+      const chat: ChatSocket = new ChatSocket({
+        url: settings.socketUrl,
+        onSessionEnded: () => {
+          // A socket of an earlier sign-in says nothing about the current one.
+          if (this.chat !== chat) return
+          this.signOut()
+          openLogin()
+        },
+      })
+      return chat
     },
 
     /**
@@ -68,6 +82,19 @@ export const useUserStore = defineStore('user', {
       this.userInfo = record
       setStorage('userInfo', JSON.stringify(record))
       return record
+    },
+
+    /**
+     * Hands `change` (a request that moves coins or membership) back as it is, and refreshes the user
+     * record once it succeeds, whatever page is shown by then: the account tab follows the balance
+     * even when the page that sent it was left before the reply.
+     */
+    refreshAfter<T>(change: Promise<T>): Promise<T> {
+      change.then(
+        () => this.refreshUserInfo().catch(() => {}),
+        () => {},
+      )
+      return change
     },
   },
 })

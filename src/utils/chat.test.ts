@@ -209,6 +209,19 @@ describe('reconnecting', () => {
     expect(chat.socket).toBeNull()
   })
 
+  it('neither reconnects nor asks when the platform ends the session, and tells its owner once', async () => {
+    const ended = vi.fn()
+    const chat = new ChatSocket({ url: URL, onSessionEnded: ended })
+    last().open()
+    last().drop(4001)
+    last().drop(4001)
+    await flushPromises()
+    expect(sockets).toHaveLength(1)
+    expect(rt.modals).toEqual([])
+    expect(ended).toHaveBeenCalledTimes(1)
+    expect(chat.isOnline).toBe(false)
+  })
+
   it('after close neither reconnects nor asks, also from the close event that follows', async () => {
     const chat = online()
     chat.close()

@@ -1,7 +1,9 @@
 /**
  * The receive-only push socket. It stays connected while the user is signed in and re-publishes the
  * table-cart frames as app-wide events. After three automatic reconnects (counted over the whole
- * run) the next drop asks the user before reconnecting.
+ * run) the next drop asks the user before reconnecting. A close with `SESSION_ENDED` (the platform
+ * no longer knows the token: password changed, account deleted) is no drop: the client stays closed
+ * and tells its owner, which signs out.
  */
 import { connectSocket, type SocketTask } from '@/runtime/socket'
 import { getStorageSync } from '@/runtime/storage'
@@ -20,6 +22,8 @@ export interface PushFrame {
 
 export { CART_ROW_EVENTS }
 export const MAX_AUTO_RECONNECTS = 3
+/** The close code of a socket whose sign-in the platform ended. */
+export const SESSION_ENDED = 4001
 
 /** Published when the socket is open again after it had been open and was lost (pushes may have been missed). */
 export const SOCKET_REOPENED = 'socketReopened'
@@ -40,8 +44,12 @@ export class ChatSocket {
   /** Whether a connection of this client was open before. */
   private wasOpen = false
 
-  constructor({ url }: { url: string }) {
+  /** Called once when the platform closes the socket because the sign-in has ended. */
+  private onSessionEnded?: () => void
+
+  constructor({ url, onSessionEnded }: { url: string; onSessionEnded?: () => void }) {
     this.url = url
+    this.onSessionEnded = onSessionEnded
     this.token = getStorageSync('token')
     if (this.token) this.connectSocket()
   }
@@ -52,7 +60,7 @@ export class ChatSocket {
     this.socket = task
     task.onOpen(() => this.onOpen())
     task.onMessage((data) => this.onMessage(data))
-    task.onClose(() => this.onClose(task))
+    task.onClose((code) => this.onClose(task, code))
     task.onError(() => this.onError(task))
   }
 
@@ -63,9 +71,14 @@ export class ChatSocket {
     this.wasOpen = true
   }
 
-  onClose(task?: SocketTask): void {
+  onClose(task?: SocketTask, code?: number): void {
     this.isOnline = false
     if (!task || this.socket === task) this.socket = null
+    if (code === SESSION_ENDED && this.isOpenReconnect) {
+      this.isOpenReconnect = false
+      this.onSessionEnded?.()
+      return
+    }
     if (this.isOpenReconnect) this.reconnect()
   }
 

@@ -16,7 +16,7 @@ let toLogin: Promise<unknown> | null = null
  * Opens the sign-in page once, however many replies say the session is gone: a later one neither
  * relaunches it while it is on its way nor replaces it (with what is typed there) once it is shown.
  */
-function openLogin(): void {
+export function openLogin(): void {
   if (toLogin || topEntry()?.path === LOGIN_PAGE.slice(1)) return
   toLogin = reLaunch(LOGIN_PAGE).finally(() => (toLogin = null))
 }

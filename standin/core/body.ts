@@ -38,13 +38,29 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   })
 }
 
-/** A JSON body as an object: {} when empty; undefined when it is not a JSON object. */
+/** Deepest nesting of objects and arrays a body may have; no call needs more than a few levels. */
+export const MAX_BODY_DEPTH = 32
+
+/** Whether objects and arrays in the value nest deeper than `max` (walked without recursion). */
+function nestsDeeper(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]]
+  while (stack.length) {
+    const [v, depth] = stack.pop()!
+    if (!v || typeof v !== 'object') continue
+    if (depth > max) return true
+    for (const child of Object.values(v)) if (child && typeof child === 'object') stack.push([child, depth + 1])
+  }
+  return false
+}
+
+/** A JSON body as an object: {} when empty; undefined when it is not a JSON object or nests too deep. */
 export function parseJsonObject(raw: Buffer): Record<string, unknown> | undefined {
   const text = raw.toString('utf8').trim()
   if (!text) return {}
   try {
     const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+    if (!value || typeof value !== 'object' || Array.isArray(value) || nestsDeeper(value, MAX_BODY_DEPTH)) return undefined
+    return value as Record<string, unknown>
   } catch {
     return undefined
   }

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestStandin } from '../testSuite'
 import { DEMO_USER, fault, SEED_USERS, signInToken } from '../testing'
+import { RequestKeys } from './requestKeys'
 
 let token: string
 
@@ -73,5 +74,34 @@ describe('request keys', () => {
 
   it('refuses a key that cannot be one', async () => {
     expect((await create(address('丙'), 'short')).status).toBe(400)
+  })
+})
+
+describe('kept answers stay bounded', () => {
+  const keep = (keys: RequestKeys, slot: string) => keys.start(slot)({ status: 200, body: slot })
+
+  it('forgets an answer after a day', async () => {
+    let now = 0
+    const keys = new RequestKeys({ now: () => now })
+    keep(keys, 'a')
+    now = 24 * 60 * 60 * 1000 - 1
+    expect(await keys.answerOf('a')).toEqual({ status: 200, body: 'a' })
+    now += 1
+    expect(await keys.answerOf('a')).toBeUndefined()
+    expect(keys.size).toBe(0)
+  })
+
+  it('keeps only the newest answers', async () => {
+    const keys = new RequestKeys({ max: 3 })
+    for (const slot of ['a', 'b', 'c', 'd', 'e']) keep(keys, slot)
+    expect(keys.size).toBe(3)
+    expect(await keys.answerOf('b')).toBeUndefined()
+    expect(await keys.answerOf('e')).toEqual({ status: 200, body: 'e' })
+  })
+
+  it('holds at most its default number of answers after 30,000 keyed calls', () => {
+    const keys = new RequestKeys()
+    for (let i = 0; i < 30000; i++) keep(keys, `slot-${i}`)
+    expect(keys.size).toBe(5000)
   })
 })

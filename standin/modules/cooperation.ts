@@ -2,6 +2,7 @@
 import { fail, type StandinApi } from '../core/api'
 import { nextId, type StandinState } from '../core/state'
 import { intOf, timeText } from './ledger'
+import { charCount } from '../core/numbers'
 
 export interface CooperationRequest {
   id: number
@@ -45,13 +46,15 @@ export function register(api: StandinApi): void {
     if (name.length < 2 || name.length > 20) fail('请输入昵称')
     if (!MOBILE.test(text(body.phone))) fail('请输入正确联系电话')
     if (address.length < 2 || address.length > 20) fail('请输入2-20位联系地址')
+    // The remark is kept whole (the body's text limit bounds it).
+    const remark = text(body.remark)
     state.cooperation.push({
       id: nextId(state, 'cooperation'),
       user_id: user.id,
       name,
       phone: text(body.phone),
       address,
-      remark: text(body.remark).slice(0, 500),
+      remark,
       created_at: timeText(),
     })
     return 'ok'
@@ -64,7 +67,8 @@ export function register(api: StandinApi): void {
     if (merchId <= 0) fail('商家不存在')
     const content = text(body.content)
     if (content === '') fail('请输入举报内容')
-    state.reports.push({ id: nextId(state, 'report'), user_id: user.id, platform, merch_id: merchId, merch_name: text(body.merch_name), content: content.slice(0, 1000), created_at: timeText() })
+    if (charCount(content) > 1000) fail('举报内容不能超过1000个字')
+    state.reports.push({ id: nextId(state, 'report'), user_id: user.id, platform, merch_id: merchId, merch_name: text(body.merch_name), content, created_at: timeText() })
     return 'ok'
   })
 

@@ -12,6 +12,7 @@ import { checkPassword, userById, type UserRecord } from '../core/users'
 import { fromCents, toCents } from '../core/money'
 import { moveCoins } from './coins'
 import { intOf, pageOf, timeText, wholeCoins } from './ledger'
+import { charCount } from '../core/numbers'
 
 /** "0" waiting, "1" accepted, "2" expired, "3" refused, "4" withdrawn. */
 export type GiftState = '0' | '1' | '2' | '3' | '4'
@@ -122,6 +123,8 @@ export function register(api: StandinApi): void {
     const friend = state.users.find((u) => u.real_name !== '' && u.real_name === realName && u.id !== user.id)
     if (!friend) fail(realName === user.real_name ? '不能赠送给自己' : '好友不存在或未实名认证')
     moveCoins(state, user.id, -amount, '转赠好友', 'gift')
+    const remark = text(body.remark)
+    if (charCount(remark) > 100) fail('留言不能超过100个字')
     const now = Date.now()
     const giving = text(user.userConfig.giving) || '0'
     state.gifts.push({
@@ -132,7 +135,7 @@ export function register(api: StandinApi): void {
       giving,
       bean_number: fromCents(toCents(amount)),
       obtain_number: obtainOf(amount, giving),
-      remark: text(body.remark).slice(0, 100),
+      remark,
       state: '0',
       created_at: timeText(now),
       createdMs: now,

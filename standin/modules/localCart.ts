@@ -6,6 +6,7 @@
 import { fail, type StandinApi } from '../core/api'
 import { nextId, type StandinState } from '../core/state'
 import { fromCents, toCents as centsOf } from '../core/money'
+import { wholeNumber } from '../core/numbers'
 import { localComboOf, localComboValues, localGoodsById, localShopById, onlineShop, shopConfig, type LocalGoods } from './local'
 
 /** A cart line as stored. */
@@ -140,16 +141,21 @@ export function addToCart(state: StandinState, userId: number, merchId: number, 
   return { isCreate: true, line }
 }
 
-/** A whole count of at least `min`, or the call is refused. */
+/** Most units of one cart line where the stock does not bound it. */
+const MAX_UNITS = 9999
+
+/** A whole count of at least `min`, written plainly (absent: `fallback`), or the call is refused. */
 function countOf(v: unknown, min: number, fallback?: number): number {
-  if ((v === undefined || v === null || v === '') && fallback !== undefined) return fallback
-  const n = Number(v)
-  if (!Number.isInteger(n) || n < min) fail('数量错误')
+  if (v === undefined && fallback !== undefined) return fallback
+  const n = wholeNumber(v)
+  if (n === undefined || n < min) fail('数量错误')
   return n
 }
 
+/** Refuses a line count above its stock, or above 9999 units where the stock is unlimited. */
 function refuseOverStock(stock: number, num: number): void {
   if (stock !== -1 && num > stock) fail(stock <= 0 ? '商品已售罄' : `库存不足，最多${stock}件`)
+  if (num > MAX_UNITS) fail(`每件商品最多${MAX_UNITS}件`)
 }
 
 export function seed(state: StandinState): void {
@@ -203,7 +209,7 @@ export function register(api: StandinApi): void {
       state.localCarts = state.localCarts.filter((l) => l !== line)
     } else {
       const g = localGoodsById(state, line.goods_id)
-      if (g && num > line.num) refuseOverStock(priced(state, g, line.sku).stock, num)
+      if (num > line.num) refuseOverStock(g ? priced(state, g, line.sku).stock : -1, num)
       line.num = num
     }
     return cartTotalsOf(state, user.id, line.merch_id)

@@ -154,6 +154,54 @@ describe('one payment per cart', () => {
   })
 })
 
+describe('what a shop cart keeps is what the platform checked', () => {
+  const goodsId = async (title: string) => (await ok('GET', '/local/goods/goodsList', { merchId: 1, page: 1, pageSize: 20 })).goodsList.rows.find((g: any) => g.title === title).id
+  const lines = async () => (await ok('GET', '/local/cart/cartList', { merch_id: 1 })).data.map((l: any) => l.num)
+
+  it.each(['0x10', '3abc', null, '', '1e1', 2.5])('refuses the count %j, and a change to it deletes nothing', async (num) => {
+    const id = await goodsId('桂花糕')
+    await ok('POST', '/local/cart/addCart', { merch_id: 1, goods_id: id, num: 2 })
+    expect(await call('POST', '/local/cart/addCart', { merch_id: 1, goods_id: id, num })).toEqual({ code: 1, result: '数量错误' })
+    const [line] = (await ok('GET', '/local/cart/cartList', { merch_id: 1 })).data
+    expect(await call('POST', '/local/cart/changeNum', { merch_id: 1, cart_id: line.id, num })).toEqual({ code: 1, result: '数量错误' })
+    expect(await lines()).toEqual([2])
+  })
+
+  it('bounds a line without a stock limit at 9999 units', async () => {
+    const id = await goodsId('桂花糕')
+    await ok('POST', '/local/cart/addCart', { merch_id: 1, goods_id: id, num: 9999 })
+    expect(await call('POST', '/local/cart/addCart', { merch_id: 1, goods_id: id, num: 1 })).toEqual({ code: 1, result: '每件商品最多9999件' })
+    const [line] = (await ok('GET', '/local/cart/cartList', { merch_id: 1 })).data
+    expect(await call('POST', '/local/cart/changeNum', { merch_id: 1, cart_id: line.id, num: '1e301' })).toMatchObject({ code: 1 })
+    expect(await call('POST', '/local/cart/changeNum', { merch_id: 1, cart_id: line.id, num: 10000 })).toEqual({ code: 1, result: '每件商品最多9999件' })
+    expect(await lines()).toEqual([9999])
+  })
+
+  it.each([
+    ['a month that does not exist', { reception_time: '2026-13-45 10:00' }, '时间格式错误'],
+    ['the 30th of February', { reception_time: '2027-02-30 12:00' }, '时间格式错误'],
+    ['a remark of 201 characters', { remark: '好'.repeat(200) + '🍜' }, '备注不能超过200个字'],
+  ])('refuses a checkout with %s, and makes no order', async (_, changes, message) => {
+    await ok('POST', '/local/cart/addCart', { merch_id: 1, goods_id: await goodsId('桂花糕'), num: 2 })
+    const body = { merch_id: '1', address_id: 0, get_id: 0, remark: '', reception_time: '', method_pay: 'wechat', pay_money: 16.4, pay_bean: 0, coup_bean: 0, source: 'app', ...changes }
+    expect(await call('POST', '/local/pay/cartPay', body)).toEqual({ code: 1, result: message })
+    expect((await state()).localOrders.filter((o: any) => o.state === '1' && o.user_id === 1)).toEqual([])
+  })
+
+  it('keeps a remark of 200 characters, emoji counted once, whole', async () => {
+    await ok('POST', '/local/cart/addCart', { merch_id: 1, goods_id: await goodsId('桂花糕'), num: 2 })
+    const remark = '好'.repeat(199) + '🍜'
+    const body = { merch_id: '1', address_id: 0, get_id: 0, remark, reception_time: '2027-02-28 12:00', method_pay: 'wechat', pay_money: 16.4, pay_bean: 0, coup_bean: 0, source: 'app' }
+    const { orderId } = await ok('POST', '/local/pay/cartPay', body)
+    expect(await ok('GET', '/local/order/orderOne', { order_id: orderId })).toMatchObject({ remark, reception_time: '2027-02-28 12:00' })
+  })
+
+  it('refuses a booking remark over 200 characters instead of cutting it', async () => {
+    const r = await call('POST', '/meal/subscribe/editSub', { merch_id: 1, time: Date.now() + 86400000, number_eals: '2', comment: '靠'.repeat(199) + '🍜🍜' })
+    expect(r).toEqual({ code: 1, result: '备注不能超过200个字' })
+  })
+})
+
 describe('scan-to-pay', () => {
   it('creates the order paid at once when a coupon leaves nothing due in cash', async () => {
     await ok('POST', '/user/coupous/create', { coupons_id: 501 })

@@ -17,6 +17,7 @@ import { favouritesOf } from './favourites'
 import { addLocalComment, couponView, localCouponById, localShopById, localShopsOfCity, onlineShop, paging, shopConfig, shopRow, type LocalCoupon, type LocalShop } from './local'
 import { cartLinesOf, takeFromCart, type CartLineView } from './localCart'
 import { closePayment, issuePayment, prepayIdOf } from './paygate'
+import { charCount, isRealMinute } from '../core/numbers'
 
 /** "1" 待支付, "2" 待发货, "3" 待收货, "4" 待评论, "5" 完成, "6" 待退款, "7" 已退款, "8" 待使用(自提), "9" 取消支付. */
 export type LocalOrderState = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9'
@@ -267,8 +268,6 @@ function ownOrder(state: StandinState, userId: number, id: unknown): LocalOrder 
   return o
 }
 
-const RECEPTION = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
-
 /** A seeded, already paid order of a user at a shop: amount, coins at the shop's share, a state. */
 function seedOrder(state: StandinState, p: { userId: number; shopId: number; kind: LocalOrder['kind']; amount: string; state: LocalOrderState; at: string }): void {
   const shop = localShopById(state, p.shopId)!
@@ -333,9 +332,9 @@ export function register(api: StandinApi): void {
     if (addressId && addressId !== '0' && !address) fail('收货地址不存在')
     if (shop.delivery === 'free_delivery' && !address) fail('请选择收货地址')
     const receptionTime = text(body.reception_time)
-    if (receptionTime && !RECEPTION.test(receptionTime)) fail('时间格式错误')
+    if (receptionTime && !isRealMinute(receptionTime)) fail('时间格式错误')
     const remark = text(body.remark)
-    if ([...remark].length > 200) fail('备注不能超过200个字')
+    if (charCount(remark) > 200) fail('备注不能超过200个字')
     const made = createOrder(state, {
       userId: user.id,
       shop,
@@ -392,7 +391,7 @@ export function register(api: StandinApi): void {
   api.add('/local/comments/comment', ({ body, user, state }) => {
     const o = ownOrder(state, user.id, body.order_id)
     if (o.state !== '4') fail('该订单不能评论')
-    addLocalComment(state, { merch_id: o.merch_id, order_id: o.id, ...readReview(state, user.id, body, o) })
+    addLocalComment(state, { merch_id: o.merch_id, order_id: o.id, ...readReview(state, user.id, body, o, 'utf16') })
     o.state = '5'
     return 'ok'
   })

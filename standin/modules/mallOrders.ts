@@ -11,6 +11,7 @@ import { fromCents, toCents } from '../core/money'
 import { moveCoins } from './coins'
 import { issuePayment, prepayIdOf } from './paygate'
 import { addComment, combinationPrice, goodsById, merchantById, skuModelOf, type MallGoods } from './mall'
+import { wholeNumber } from '../core/numbers'
 
 /** "1" 待支付, "2" 待发货, "3" 待收货, "4" 待评论, "5" 完成, "6" 待退款, "7" 已退款, "9" 取消支付. */
 export type MallOrderState = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '9'
@@ -209,8 +210,8 @@ export function register(api: StandinApi): void {
     if (!merch || merch.state !== '1') fail('店铺已经下线')
     const method = text(body.method_pay)
     if (method !== 'wechat_bean' && method !== 'wechat') fail('不支持的支付方式')
-    const num = Number(text(body.num))
-    if (!Number.isInteger(num) || num < 1 || num > 9999) fail('购买数量错误')
+    const num = wholeNumber(body.num)
+    if (num === undefined || num < 1 || num > 9999) fail('购买数量错误')
     const skuText = text(body.sku)
     const sku = skuText === '' ? NaN : Number(skuText)
     if (!Number.isInteger(sku)) fail('规格不存在')
@@ -296,7 +297,7 @@ export function register(api: StandinApi): void {
   api.add('/strict/comments/createComments', ({ body, user, state }) => {
     const o = ownOrder(state, user.id, body.order_id)
     if (o.state !== '4') fail('该订单不能评论')
-    addComment(state, { goods_id: o.goods_id, merch_id: o.merch_id, order_id: o.id, ...readReview(state, user.id, body, o) })
+    addComment(state, { goods_id: o.goods_id, merch_id: o.merch_id, order_id: o.id, ...readReview(state, user.id, body, o, 'characters') })
     o.state = '5'
     return 'ok'
   })

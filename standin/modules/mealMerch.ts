@@ -22,6 +22,7 @@ import {
   ownBooking,
   type MealMerchant,
 } from './meal'
+import { charCount } from '../core/numbers'
 
 /** Kilometres between two points (haversine), two decimals. */
 export function distanceKm(a: [number, number], b: [number, number]): number {
@@ -129,7 +130,8 @@ export function register(api: StandinApi): void {
     if (!Number.isInteger(time) || time <= 0) fail('请输入选择时间')
     if (time < Date.now() - 60000) fail('预约时间已过')
     const number = dinerCount(body.number_eals, '请输入人数')
-    const comment = typeof body.comment === 'string' ? body.comment.slice(0, 200) : ''
+    const comment = typeof body.comment === 'string' ? body.comment : ''
+    if (charCount(comment) > 200) fail('备注不能超过200个字')
     // With an id: a change of one's own booking that the restaurant has not answered yet.
     if (body.id !== undefined && body.id !== '' && body.id !== 0) {
       const b = ownBooking(state, user.id, body.id)

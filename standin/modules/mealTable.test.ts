@@ -167,9 +167,19 @@ describe('table check and opening', () => {
     expect(ok(await a.post('/meal/shoppingStart/isExist', { merch_id: 1, desk_id: deskId }))).toMatchObject(reply)
   })
 
-  it.each(['', '0', '1000', '2.5', 'abc'])('refuses %j diners when opening a visit', async (number) => {
+  it.each(['0', '1000', '2.5', 'abc'])('refuses %j diners when opening a visit', async (number) => {
     const a = await diner(0)
     expect(await a.post('/meal/shoppingStart/create', { merch_id: 1, desk_id: 2, number, content: '' })).toEqual({ code: 1, result: '请输入正确的用餐人数' })
+  })
+
+  it.each([
+    ['empty', '', 0],
+    ['blank', '  ', 0],
+    ['typed with blanks', ' 3 ', 3],
+  ])('opens a visit with diners %s', async (_name, number, diners) => {
+    const a = await diner(0)
+    ok(await a.post('/meal/shoppingStart/create', { merch_id: 1, desk_id: 2, number, content: '' }))
+    expect(ok(await a.get('/meal/goods/goodsList', { id: 1 })).startObj).toMatchObject({ number: diners })
   })
 })
 
@@ -209,5 +219,31 @@ describe('set meals and the end of a meal', () => {
     ok(await a.post('/meal/shoppingStart/create', { merch_id: 2, desk_id: 6, number: 3, content: '' }))
     const other = ok(await a.get('/meal/goods/goodsList', { id: 2 })).startObj
     expect(ok(await a.post('/meal/shoppingEnd/end', { id: other.id }))).toEqual({ id: 0 })
+  })
+})
+
+describe('what the table cart keeps is what the platform checked', () => {
+  it('files the label of the chosen combination, whatever label the app sends', async () => {
+    const { a, startId, dish } = await table()
+    const fish = dish('水煮鱼')
+    const [combo] = ok(await a.post('/meal/merch/goodsSku', { id: fish.id })).goodsSku
+    const row = ok(await a.post('/meal/shoppingCart/create', { shopping_start_id: startId, goods_id: fish.id, sku: combo.id, num: 1, sku_value: '大份,特辣' }))
+    expect(row.sku_value).toBe('小份,微辣')
+  })
+
+  it('refuses an add past 999 servings of a row instead of keeping fewer', async () => {
+    const { a, startId, dish } = await table()
+    const rice = dish('米饭')
+    const row = ok(await a.post('/meal/shoppingCart/create', { shopping_start_id: startId, goods_id: rice.id, sku: '-1', num: 990 }))
+    expect(await a.post('/meal/shoppingCart/create', { shopping_start_id: startId, goods_id: rice.id, sku: '-1', num: 10 })).toEqual({ code: 1, result: '每道菜最多999份' })
+    expect(ok(await a.post('/meal/shoppingCart/create', { shopping_start_id: startId, goods_id: rice.id, sku: '-1', num: 9 }))).toMatchObject({ id: row.id, num: 999 })
+  })
+
+  it.each(['0x10', '3abc', null, '1e1', true])('refuses the count %j, for an add and a change', async (num) => {
+    const { a, startId, dish } = await table()
+    const rice = dish('米饭')
+    const row = ok(await a.post('/meal/shoppingCart/create', { shopping_start_id: startId, goods_id: rice.id, sku: '-1', num: 2 }))
+    expect(await a.post('/meal/shoppingCart/create', { shopping_start_id: startId, goods_id: rice.id, sku: '-1', num })).toEqual({ code: 1, result: '数量错误' })
+    expect(await a.post('/meal/shoppingCart/updateNum', { id: row.id, num })).toEqual({ code: 1, result: '数量错误' })
   })
 })

@@ -5,6 +5,7 @@
  */
 import { CallError, fail, type CallContext, type StandinApi } from '../core/api'
 import { nextId, type StandinState } from '../core/state'
+import { wholeNumber } from '../core/numbers'
 import {
   chargesOf,
   deskById,
@@ -22,6 +23,7 @@ import {
   proceedView,
   type MealCartRow,
   type MealDish,
+  type MealSkuCombination,
   type MealSwitches,
   type MealVisit,
 } from './meal'
@@ -61,11 +63,24 @@ function rowPrices(dish: MealDish, r: MealCartRow): { now: number; old: number }
   return { now: Math.round(Number(r.skus.now_price) * 100), old: Math.round(Number(r.skus.old_price) * 100) }
 }
 
-/** A positive whole quantity up to 999, or the call is refused. */
+/** Most servings of one cart row. */
+const MAX_SERVINGS = 999
+
+/** A positive whole quantity up to 999, written plainly, or the call is refused. */
 function quantity(v: unknown, allowZero = false): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  if (!Number.isInteger(n) || n < (allowZero ? 0 : 1) || n > 999) fail('数量错误')
+  const n = wholeNumber(v)
+  if (n === undefined || n < (allowZero ? 0 : 1) || n > MAX_SERVINGS) fail('数量错误')
   return n
+}
+
+/** The label of a dish's combination: its values' texts in card order, joined by ",". */
+function comboLabel(state: StandinState, dishId: number, combo: MealSkuCombination): string {
+  const values = new Map(dishSkus(state, dishId).cards.flatMap((c) => c.skuCardValue.map((v) => [String(v.id), v.value] as const)))
+  return String(combo.skus)
+    .split(',')
+    .map((id) => values.get(id.trim()) ?? '')
+    .filter(Boolean)
+    .join(',')
 }
 
 function startObjOf(state: StandinState, visit: MealVisit | undefined) {
@@ -137,8 +152,10 @@ export function register(api: StandinApi): void {
     if (desk.disabled) fail('餐桌已禁用,请联系服务员')
     if (openVisitOf(state, user.id, m.id)) fail('您在本店已有用餐中的餐桌')
     if (deskState(state, desk) === '2') fail('该餐桌正在用餐中')
+    // The diners as typed: none given counts as 0 (no seat fee); anything else is a whole 1..999.
     const number = (() => {
-      const text = typeof body.number === 'number' ? String(body.number) : typeof body.number === 'string' ? body.number.trim() : ''
+      const text = typeof body.number === 'number' ? String(body.number) : typeof body.number === 'string' ? body.number.trim() : body.number === undefined || body.number === null ? '' : '?'
+      if (text === '') return 0
       if (!/^\d{1,3}$/.test(text) || Number(text) < 1) fail('请输入正确的用餐人数')
       return Number(text)
     })()
@@ -203,12 +220,13 @@ export function register(api: StandinApi): void {
       existing = rows.find((r) => r.shopping_start_id === visit.id && r.goods_id === dish.id && r.sku === sku)
       const total = num + (existing?.num ?? 0)
       if (combo.stock !== -1 && total > combo.stock) fail('库存不足')
-      const skuValue = typeof body.sku_value === 'string' ? body.sku_value : ''
-      fresh = { id: 0, shopping_start_id: visit.id, goods_id: dish.id, num, sku, skus: { ...combo }, sku_value: skuValue }
+      // The label is the chosen combination's, whatever text the app sent.
+      fresh = { id: 0, shopping_start_id: visit.id, goods_id: dish.id, num, sku, skus: { ...combo }, sku_value: comboLabel(state, dish.id, combo) }
     }
     if (dish.stock !== -1 && num + (existing?.num ?? 0) > dish.stock) fail('库存不足')
+    if (num + (existing?.num ?? 0) > MAX_SERVINGS) fail(`每道菜最多${MAX_SERVINGS}份`)
     if (existing) {
-      existing.num = Math.min(999, existing.num + num)
+      existing.num += num
       await announce(ctx, visit, 'shoppingCartNum', rowView(existing))
       return rowView(existing)
     }
@@ -302,7 +320,7 @@ export function register(api: StandinApi): void {
       } else {
         const c = dishSkus(state, dish.id).combos.find((x) => String(x.id) === String(raw.sku))
         if (!c) fail('请选择规格')
-        chosen.push({ dish, num, sku_value: typeof raw.sku_value === 'string' ? raw.sku_value : '', now: Math.round(Number(c.now_price) * 100), old: Math.round(Number(c.old_price) * 100) })
+        chosen.push({ dish, num, sku_value: comboLabel(state, dish.id, c), now: Math.round(Number(c.now_price) * 100), old: Math.round(Number(c.old_price) * 100) })
       }
     }
     // Before the visit's first order every required dish of the set meal comes with it.

@@ -25,8 +25,8 @@ const hatModel: SpecModel = { cards: [{ name: '款式', values: [{ id: 9, value:
 
 /** A picker whose model replies the test hands out. */
 function setup(props: Record<string, unknown> = {}) {
-  const pending: { id: unknown; resolve: (m: SpecModel) => void }[] = []
-  const fetchModel = (id: unknown) => new Promise<SpecModel>((resolve) => pending.push({ id, resolve }))
+  const pending: { id: unknown; resolve: (m: SpecModel) => void; reject: (e: Error) => void }[] = []
+  const fetchModel = (id: unknown) => new Promise<SpecModel>((resolve, reject) => pending.push({ id, resolve, reject }))
   const wrapper = mount(SpecPicker, { props: { fetchModel, ratio: 15, ...props } })
   const chip = (label: string) => wrapper.findAll('.spec-popup__chip').find((c) => c.text() === label)!
   const confirmed = () => (wrapper.emitted('confirm') ?? []).map((e) => e[0] as PickerResult)
@@ -135,6 +135,25 @@ describe('specification picker', () => {
     await flushPromises()
     expect(wrapper.findAll('.spec-popup__chip--on')).toHaveLength(0)
     expect((wrapper.find('.van-stepper__input').element as HTMLInputElement).value).toBe('1')
+  })
+
+  it('opened again on the same goods keeps the previous opening until the reply, and after a failed one', async () => {
+    const { wrapper, pending, chip, confirmed } = setup()
+    void wrapper.vm.showTap(shirt)
+    pending[0].resolve(shirtModel)
+    await flushPromises()
+    await chip('白').trigger('click')
+    await chip('M').trigger('click')
+    void wrapper.vm.showTap(shirt)
+    await flushPromises()
+    expect(wrapper.findAll('.spec-popup__chip--on').map((c) => c.text())).toEqual(['白', 'M'])
+    pending[1].reject(new Error('lost'))
+    await flushPromises()
+    expect(wrapper.find('.spec-popup__now').text()).toBe('￥8')
+    expect(wrapper.findAll('.spec-popup__chip--on').map((c) => c.text())).toEqual(['白', 'M'])
+    await wrapper.find('.spec-popup__buy').trigger('click')
+    expect(rt.toasts).toEqual([])
+    expect(confirmed().map((r) => [r.choice.id, r.values.map((v) => v.value)])).toEqual([[13, ['白', 'M']]])
   })
 
   it.each([

@@ -99,6 +99,7 @@ describe('readAmount', () => {
     ['012.50', 12.5, '12.5'],
     ['.5', 0.5, '0.5'],
     ['100', 100, '100'],
+    ['100.', 100, '100'],
     [' 7 ', 7, '7'],
     ['0.01', 0.01, '0.01'],
   ])('accepts %j as %s sent as %j', (raw, amount, text) => {
@@ -119,7 +120,7 @@ describe('readAmount', () => {
     expect(readAmount(raw)).toEqual({ ok: false, message })
   })
 
-  it.each(['', '0', '0.00', '12.'])('reads %j as no amount yet, without a message', (raw) => {
+  it.each(['', '0', '0.00', '0.'])('reads %j as no amount yet, without a message', (raw) => {
     expect(readAmount(raw)).toBeNull()
   })
 })

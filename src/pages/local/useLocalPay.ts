@@ -20,6 +20,8 @@ export interface LocalPayOptions {
   path: string
   /** After a failed payment go back one page after this many ms. @default the page stays */
   backAfterFailMs?: number
+  /** The split sets the pay way only while this holds (see `usePayWay`). @default always */
+  active?: Ref<boolean>
 }
 
 export function useLocalPay(split: Ref<CoinSplit>, options: LocalPayOptions) {
@@ -33,7 +35,7 @@ export function useLocalPay(split: Ref<CoinSplit>, options: LocalPayOptions) {
     // A lost answer of the provider is settled by the order's own state.
     orderPaid: localOrderPaid,
   })
-  const { way, charge, pick } = usePayWay(split)
+  const { way, charge, pick } = usePayWay(split, options.active)
 
   /**
    * Sends the body that `build` makes of the chosen way and its charge (each call lists its keys in

@@ -2,14 +2,21 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { chargeFor, payWayFor, type CoinSplit, type LocalPayWay } from './money'
 
-export function usePayWay(split: Ref<CoinSplit>) {
+/**
+ * @param active the split sets the way only while this holds; otherwise the way is left alone (a
+ * bill without an amount keeps the tile tapped for the amount typed next). @default always
+ */
+export function usePayWay(split: Ref<CoinSplit>, active: Ref<boolean> = ref(true)) {
   /** The tile the user tapped last; forgotten when the amounts force coins only. */
   const picked = ref<LocalPayWay | null>(null)
   const way = computed(() => payWayFor(split.value, picked.value))
   const charge = computed(() => chargeFor(split.value, way.value))
-  watch(way, (w) => {
-    if (w === 'all_bean') picked.value = null
-  })
+  watch(
+    () => active.value && way.value === 'all_bean',
+    (forced) => {
+      if (forced) picked.value = null
+    },
+  )
   /** The user taps a tile. */
   function pick(next: LocalPayWay): void {
     picked.value = next

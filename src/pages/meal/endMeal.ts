@@ -1,5 +1,5 @@
 /** The end of a meal, one rule wherever it is offered (the restaurant page's menu, the meal in progress). */
-import { buildUrl, redirectTo, showModal, showToast, switchTab } from '@/runtime'
+import { buildUrl, showModal, showToast, usePageMoves } from '@/runtime'
 import http from '@/utils/request'
 import { useBusy } from '@/composables/useBusy'
 
@@ -8,6 +8,8 @@ export const END_MEAL_QUESTION = '如需退酒水等,请退后在结束用餐.�
 /** Ends visits: asks first, then leads to the pay order, or to the dining tab when nothing is due. */
 export function useEndMeal() {
   const { busy, run } = useBusy()
+  // The moves belong to the page that asked: one left meanwhile moves nothing.
+  const moves = usePageMoves()
 
   /** Asks, ends the visit `startId` once (a second tap meanwhile does nothing) and leaves the page. */
   async function endMeal(startId: number | string): Promise<void> {
@@ -23,10 +25,10 @@ export function useEndMeal() {
       }
       const orderId = Number(reply?.id) || 0
       if (orderId > 0) {
-        await redirectTo(buildUrl('pages/meal/buy/buy', { order_id: orderId }))
+        await moves.redirectTo(buildUrl('pages/meal/buy/buy', { order_id: orderId }))
       } else {
         showToast('结束成功,没有支付订单')
-        await switchTab('/pages/tabbar/meal/meal')
+        await moves.switchTab('/pages/tabbar/meal/meal')
       }
     })
   }

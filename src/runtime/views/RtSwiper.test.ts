@@ -112,16 +112,25 @@ describe('RtSwiper', () => {
     expect(swiper({ indicatorDots: true }, ['only']).dots()).toEqual([])
   })
 
-  it('advances by itself every interval, sliding over its duration, and from the last on to the first', async () => {
-    const s = swiper({ autoplay: true, interval: 3000, duration: 1000, circular: true })
-    await vi.advanceTimersByTimeAsync(3000 + 500)
-    // Halfway through the slide nothing is reported yet.
+  it('starts a slide every interval, its dot moving as the slide starts, and goes on from the last to the first', async () => {
+    const s = swiper({ autoplay: true, interval: 3000, duration: 1000, circular: true, indicatorDots: true })
+    await vi.advanceTimersByTimeAsync(2990)
     expect(s.changes).toEqual([])
-    await vi.advanceTimersByTimeAsync(600)
+    // The slide has just started: the next pane is reported and its dot lit while the row still moves.
+    await vi.advanceTimersByTimeAsync(100)
     expect(s.changes).toEqual([1])
+    expect(s.dots()).toEqual([false, true, false])
+    expect(s.track.scrollLeft).toBeLessThan(2 * WIDTH)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(s.showing()).toBe('b')
-    await vi.advanceTimersByTimeAsync(2 * 4100)
+    // From the start of one slide to the start of the next: 3000 ms, not 3000 after the slide ended.
+    await vi.advanceTimersByTimeAsync(1850)
+    expect(s.changes).toEqual([1])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(s.changes).toEqual([1, 2])
+    await vi.advanceTimersByTimeAsync(3000)
     expect(s.changes).toEqual([1, 2, 0])
+    await vi.advanceTimersByTimeAsync(1100)
     // Past the last it slid onto the copy of the first, then stands on the first itself.
     expect(s.track.scrollLeft).toBe(1 * WIDTH)
   })

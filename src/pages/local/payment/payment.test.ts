@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { installPayer, type PaymentParams } from '@/device/pay'
-import { useCommonStore } from '@/store/common'
+import { askAddressFor, pickAddress } from '@/store/addressPick'
 import { signedInWith } from '@/pages/strict/testFixtures'
 import { confirmOrder, coupons, orderReply } from '../testFixtures'
 import Payment from './payment.vue'
@@ -65,6 +65,7 @@ describe('local checkout', () => {
       method_pay: 'wechat_bean',
       source: 'app',
     })
+    expect(rt.keysSent(PAY)[0]).toEqual(['remark', 'reception_time', 'merch_id', 'address_id', 'get_id', 'pay_money', 'pay_bean', 'coup_bean', 'method_pay', 'source'])
     expect(paid).toEqual([{ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx1', signType: 'HMAC-SHA256', paySign: 's' }])
     expect(rt.toasts).toEqual(['支付成功'])
     expect(rt.paths()).toContain('/user/user/userInfo')
@@ -200,6 +201,17 @@ describe('local checkout', () => {
     expect(chosen).toContain(body.reception_time)
   })
 
+  it.each([
+    ['store', '到店时间'],
+    ['since', '自提时间'],
+    ['free_delivery', '配送时间'],
+    ['express', ''],
+  ])('labels the time row of delivery %j %j and shows no time until one is chosen', async (delivery, label) => {
+    const { wrapper } = await open(confirmOrder({ delivery }))
+    expect(wrapper.find('.payment-total__time-label').text()).toBe(label)
+    expect(wrapper.find('.payment-total__time .payment-total__muted').text()).toBe('')
+  })
+
   it('shows no coupon row without claimed coupons', async () => {
     const { wrapper } = await open(confirmOrder({ myCoup: [] }))
     expect(wrapper.find('.payment-total__coupon').exists()).toBe(false)
@@ -232,7 +244,8 @@ describe('local checkout address', () => {
 
   it('sends an address picked in the list when the page shows again', async () => {
     const { wrapper, fire } = await open()
-    useCommonStore().addressObj = { id: 8, name: '王二', phone: '13900000002', address: '浙江省 杭州市', detailed: '北山街 8 号', is_default: '0' }
+    await wrapper.find('.address-card').trigger('click')
+    pickAddress({ id: 8, name: '王二', phone: '13900000002', address: '浙江省 杭州市', detailed: '北山街 8 号', is_default: '0' })
     await fire('show')
     expect(wrapper.find('.address-card').text()).toContain('北山街 8 号')
     expect(wrapper.find('.address-card .visually-hidden').text()).toBe('更换收货地址')
@@ -241,9 +254,21 @@ describe('local checkout address', () => {
     expect(orders()[0].data).toMatchObject({ address_id: 8 })
   })
 
+  it('neither shows nor sends an address picked for a mall checkout, and sends no address id without one', async () => {
+    askAddressFor('strict')
+    pickAddress({ id: 8, name: '王二', phone: '1', address: 'a', detailed: '北山街 8 号', is_default: '0' })
+    const { wrapper, fire } = await open(confirmOrder({ addressObj: {} }))
+    await fire('show')
+    expect(wrapper.find('.address-card').text()).toBe('请选择收货地址')
+    await wrapper.find('.pay-selector__submit').trigger('click')
+    await flushPromises()
+    expect(rt.keysSent(PAY)[0]).toEqual(['remark', 'reception_time', 'merch_id', 'get_id', 'pay_money', 'pay_bean', 'coup_bean', 'method_pay', 'source'])
+  })
+
   it('takes the proposal of the server over an older pick at first opening', async () => {
     signedInWith('50')
-    useCommonStore().addressObj = { id: 8, name: '王二', phone: '1', address: 'a', detailed: '北山街 8 号', is_default: '0' }
+    askAddressFor('local')
+    pickAddress({ id: 8, name: '王二', phone: '1', address: 'a', detailed: '北山街 8 号', is_default: '0' })
     rt.reply(CONFIRM, { code: 0, result: confirmOrder() })
     const { wrapper } = await mountPage(Payment, '/pages/local/payment/payment?merch_id=1', rt)
     expect(wrapper.find('.address-card').text()).toContain('南山路 1 号')

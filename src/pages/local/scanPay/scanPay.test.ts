@@ -129,6 +129,21 @@ describe('scan-to-pay coupons and ways', () => {
     expect(wrapper.find('.scan-pay__minus').exists()).toBe(false)
   })
 
+  it.each([
+    ['clearing the field', ''],
+    ['a point still waiting for its decimals', '100.'],
+  ])('keeps a tapped "微信支付" through %s', async (_, between) => {
+    const { wrapper, type, pay } = await open()
+    await type('100')
+    await wrapper.find('.pay-selector__way[data-code="wechat"]').trigger('click')
+    await type(between)
+    if (between) expect(wrapper.find('.scan-pay__sums').text()).toContain('合计金额:￥100')
+    await type('100')
+    expect(wrapper.find('.pay-selector__way--on').attributes('data-code')).toBe('wechat')
+    await pay()
+    expect(orders()[0].data).toMatchObject({ method_pay: 'wechat', total_money: '100', pay_money: 100, pay_bean: 0 })
+  })
+
   it('takes a coin coupon above the balance from the coins there are', async () => {
     const { wrapper, type, choose, pay } = await open('4')
     await type('100')

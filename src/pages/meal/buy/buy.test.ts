@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { installPayer, type PaymentParams, type ProviderAnswer } from '@/device/pay'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith as signedInAs } from '@/pages/strict/testFixtures'
+import { userRecord } from '@/store/userFixtures'
 import Buy from './buy.vue'
 import type { PayDetailReply } from './types'
 
@@ -46,6 +47,13 @@ afterEach(() => {
 })
 
 const open = () => mountPage(Buy, '/pages/meal/buy/buy?order_id=5', rt)
+const USER = '/user/user/userInfo'
+/** Signed in with this coin balance, which the platform's user record also holds. */
+function signedInWith(bean: string) {
+  const record = signedInAs(bean)
+  rt.reply(USER, { code: 0, result: record })
+  return record
+}
 const pays = () => rt.requests.filter((r) => r.url.endsWith(PAY))
 
 describe('dining checkout', () => {
@@ -76,7 +84,8 @@ describe('dining checkout', () => {
     expect(pays()[0].data).toEqual({ order_id: '5', user_coupons_id: 71, method_pay: 'wechat_bean', pay_money: 38.5, pay_bean: 10 })
     expect(paid).toEqual([{ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx1', signType: 'HMAC-SHA256', paySign: 's' }])
     expect(rt.toasts).toContain('支付成功')
-    expect(rt.paths()).toContain('/user/user/userInfo')
+    // Read when the checkout opened, and again once paid.
+    expect(rt.paths().filter((p) => p === USER)).toHaveLength(2)
     expect(rt.moves).toEqual([{ kind: 'redirectTo', url: '/pages/meal/order/order' }])
   })
 
@@ -178,6 +187,30 @@ describe('dining checkout whose first load fails', () => {
     await flushPromises()
     expect(wrapper.find('.q-loading--error').exists()).toBe(false)
     expect(wrapper.text()).toContain('立即支付')
-    expect(rt.requests.map((r) => r.data)).toEqual([{ order_id: '5' }, { order_id: '5' }])
+    expect(rt.requests.filter((r) => r.url.endsWith(DETAIL)).map((r) => r.data)).toEqual([{ order_id: '5' }, { order_id: '5' }])
+  })
+
+  it('pays with the balance there is: read when it opens, and again after a refusal of the amounts', async () => {
+    // The phone still holds 10 coins; since then a gift from another phone brought the balance to 30.
+    signedInAs('10.00')
+    rt.reply(USER, { code: 0, result: userRecord({}, { bean: '30.00' }) })
+    const { wrapper } = await open()
+    const way = () => wrapper.findAll('.pay-selector__way')[0].text().replace(/\s/g, '')
+    // 58.50 at 30 %: 17.55 in coins, all of them covered now.
+    expect(way()).toContain('￥40.95+17.55')
+    // Spent elsewhere: the platform refuses the split, the checkout reads the balance and splits again.
+    rt.reply(USER, { code: 0, result: userRecord({}, { bean: '5.00' }) })
+    rt.reply(PAY, { code: 1, result: '支付金额有误,请刷新后重试' }, { code: 0, result: issued })
+    await wrapper.find('.pay-selector__submit').trigger('click')
+    await flushPromises()
+    expect(rt.toasts).toEqual(['支付金额有误,请刷新后重试'])
+    expect(way()).toContain('￥53.5+5')
+    await wrapper.find('.pay-selector__submit').trigger('click')
+    await flushPromises()
+    expect(pays().map((r) => [r.data?.pay_money, r.data?.pay_bean])).toEqual([
+      [40.95, 17.55],
+      [53.5, 5],
+    ])
+    expect(rt.moves).toEqual([{ kind: 'redirectTo', url: '/pages/meal/order/order' }])
   })
 })

@@ -139,6 +139,41 @@ describe('the set meal page', () => {
   })
 })
 
+describe('moves after a reply stay with their page', () => {
+  /** A reply that waits until the test lets it go. */
+  const hold = (path: string) => {
+    let release!: () => void
+    rt.reply(path, () => new Promise((r) => (release = () => r({ code: 0, result: 'ok' }))))
+    return () => release()
+  }
+  const rice = { id: 7, title: '米饭', cover: '', rating: 5, sale_count: 0, now_price: '1', old_price: '', sku_type: '0' }
+
+  it.each([
+    ['with its required dishes', [rice], 0],
+    ['without required dishes', [], 2],
+  ])('the set meal sent %s goes back, but not once the page was left', async (_name, willGoods, proceedNum) => {
+    rt.reply('/meal/combo/detail', { code: 0, result: { comboObj: { id: 1, name: '双人餐' }, goodsList: [], willGoods, startUserObj: { start_id: 9 }, proceedNum } })
+    for (const leave of [false, true]) {
+      rt.moves.length = 0
+      const release = hold('/meal/shoppingProceed/submitCombo')
+      const { wrapper, fire } = await mountPage(ComboDetails, '/pages/meal/comboDetails/comboDetails?id=1&merch_id=1', rt)
+      await wrapper.get('.combo__submit').trigger('click')
+      await flushPromises()
+      if (willGoods.length) {
+        await wrapper.get('[aria-label="选择 米饭"]').trigger('click')
+        await wrapper.get('.will-goods__submit').trigger('click')
+        await flushPromises()
+      }
+      expect(rt.paths()).toContain('/meal/shoppingProceed/submitCombo')
+      if (leave) await fire('unload')
+      release()
+      await flushPromises()
+      expect(rt.moves).toEqual(leave ? [] : [{ kind: 'navigateBack', url: '', delta: 1 }])
+      wrapper.unmount()
+    }
+  })
+})
+
 describe('the restaurant page before and without its details', () => {
   it.each([
     { name: 'a refusal', failure: { code: 1, result: '系统繁忙' } },

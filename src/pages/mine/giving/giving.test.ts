@@ -70,6 +70,19 @@ describe('gift form', () => {
     expect(rt.moves.filter((m) => m.kind === 'navigateBack')).toHaveLength(1)
   })
 
+  it('refreshes the balance also when the form was left before the reply, and moves nothing then', async () => {
+    let release!: () => void
+    rt.reply(CREATE, () => new Promise((r) => (release = () => r(ok()))))
+    const { wrapper, fill, submit } = await open()
+    await fill(good)
+    await submit()
+    wrapper.unmount()
+    release()
+    await flushPromises()
+    expect(rt.paths()).toEqual([CREATE, '/user/user/userInfo'])
+    expect(rt.moves).toEqual([])
+  })
+
   it('stays with the form ready again after a refusal', async () => {
     rt.reply(CREATE, refused('登录密码错误'), ok())
     const { wrapper, fill, submit } = await open()

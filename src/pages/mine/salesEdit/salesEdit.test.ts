@@ -66,6 +66,19 @@ describe('sale editor', () => {
     expect(rt.moves.filter((m) => m.kind === 'navigateBack')).toHaveLength(1)
   })
 
+  it('refreshes the balance also when the editor was left before the reply, and moves nothing then', async () => {
+    let release!: () => void
+    rt.reply(EDIT, () => new Promise((r) => (release = () => r(ok()))))
+    const { wrapper, fill, submit } = await open()
+    await fill('20', '15')
+    await submit()
+    wrapper.unmount()
+    release()
+    await flushPromises()
+    expect(rt.paths()).toEqual([EDIT, '/user/user/userInfo'])
+    expect(rt.moves).toEqual([])
+  })
+
   it('stays ready again after a refusal', async () => {
     rt.reply(EDIT, refused('请先绑定微信'))
     const { wrapper, fill, submit } = await open()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildUrl, parseUrl } from '@/runtime'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { installPayer, type PaymentParams } from '@/device/pay'
-import { useCommonStore } from '@/store/common'
+import { askAddressFor, pickAddress } from '@/store/addressPick'
 import { purchase, signedInWith } from '../testFixtures'
 import Buy from './buy.vue'
 
@@ -116,9 +116,10 @@ describe('checkout', () => {
 })
 
 describe('checkout address', () => {
-  it('uses the picked address and does not ask for the default', async () => {
+  it('uses the address picked for a mall checkout and does not ask for the default', async () => {
     signedInWith('100.00')
-    useCommonStore().addressObj = { ...home, id: 8, name: '林小满' }
+    askAddressFor('strict')
+    pickAddress({ ...home, id: 8, name: '林小满' })
     const { wrapper } = await open()
     expect(rt.paths()).not.toContain(DEFAULT)
     expect(wrapper.find('.address-card').text()).toContain('林小满')
@@ -131,7 +132,7 @@ describe('checkout address', () => {
     const { wrapper, fire } = await open()
     await wrapper.find('.address-card').trigger('click')
     expect(rt.moves.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/mine/address/address?source=select' })
-    useCommonStore().addressObj = { ...home, id: 8, name: '林小满' }
+    pickAddress({ ...home, id: 8, name: '林小满' })
     await fire('show')
     answer({ code: 0, result: home })
     await flushPromises()
