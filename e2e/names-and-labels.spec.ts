@@ -52,7 +52,7 @@ test("a long specification label wraps and leaves the row's price and stepper in
   for (const part of [row.locator('.cart-stepper'), row.locator('.dish-row__sku')]) expect(await inside(part, fish, page)).toBe(true)
   await expect(row.getByRole('button', { name: /^增加水煮鱼/ })).toBeInViewport()
 
-  await menu.locator('.dishes-bottom').getByRole('button', { name: '购物车', exact: true }).click()
+  await menu.locator('.dishes-bottom__cart').click()
   const cart = pageOf(page, DETAILS).locator('.dishes-cart__dish', { hasText: '水煮鱼' })
   const line = cart.locator('.dishes-cart__line').last()
   expect(await inside(line.locator('.cart-stepper'), cart, page)).toBe(true)
