@@ -56,6 +56,11 @@ export const settings = {
   },
   /** Time-out of requests, socket opening, uploads and downloads. */
   timeoutMs: 60000,
+  /**
+   * The platform's time zone, in minutes east of UTC (China Standard Time): booking times are its
+   * wall-clock times, on a phone set to any zone.
+   */
+  platformUtcOffsetMinutes: 480,
 }
 
 /** Fixed picture addresses on the image host. */

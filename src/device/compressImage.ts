@@ -1,7 +1,8 @@
 /**
  * Shrinking a picked picture before it is uploaded, as a phone's picker hands over a compressed one:
- * the longest side at most 1,280 px, re-encoded as JPEG. A picture already that small and light goes
- * as it is; one the browser cannot decode goes as it is too (the server says what it thinks of it).
+ * the longest side at most 1,280 px, re-encoded as JPEG (as PNG where it has transparent parts). A
+ * picture already that small and light goes as it is, and so does one that re-encoding would not make
+ * smaller, or that the browser cannot decode (the server says what it thinks of it).
  */
 import type { PickedImage } from './images'
 
@@ -26,7 +27,22 @@ export function jpegName(name: string): string {
   return `${base || 'picture'}.jpg`
 }
 
-/** The picked picture scaled down and compressed, or the same picture when that is not needed or not possible. */
+/** Whether any pixel drawn on `ctx` is not fully opaque. */
+function hasTransparency(ctx: CanvasRenderingContext2D, width: number, height: number): boolean {
+  const { data } = ctx.getImageData(0, 0, width, height)
+  for (let i = 3; i < data.length; i += 4) if (data[i] < 255) return true
+  return false
+}
+
+/** The PNG name of a picked file ("IMG_1.webp" -> "IMG_1.png"). */
+function pngName(name: string): string {
+  return jpegName(name).replace(/\.jpg$/, '.png')
+}
+
+/**
+ * The picked picture scaled down and compressed, or the same picture when that is not needed, not
+ * possible or would not make it smaller. A picture with transparent parts stays a PNG and keeps them.
+ */
 export async function compressPicked(picked: PickedImage): Promise<PickedImage> {
   if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return picked
   let bitmap: ImageBitmap
@@ -42,15 +58,16 @@ export async function compressPicked(picked: PickedImage): Promise<PickedImage> 
     const canvas = document.createElement('canvas')
     canvas.width = width
     canvas.height = height
-    const ctx = canvas.getContext('2d')
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })
     if (!ctx) return picked
-    // JPEG has no transparency: transparent parts become white, not black.
-    ctx.fillStyle = '#fff'
-    ctx.fillRect(0, 0, width, height)
     ctx.drawImage(bitmap, 0, 0, width, height)
-    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', JPEG_QUALITY))
-    if (!blob || (!scaled && blob.size >= picked.size)) return picked
-    const file = new File([blob], jpegName(picked.file.name), { type: 'image/jpeg' })
+    // JPEG has no transparency: a picture that uses it stays a PNG.
+    const transparent = picked.file.type !== 'image/jpeg' && hasTransparency(ctx, width, height)
+    const type = transparent ? 'image/png' : 'image/jpeg'
+    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, type, JPEG_QUALITY))
+    // Re-encoded only when that makes it smaller than the picked one.
+    if (!blob || blob.size >= picked.size) return picked
+    const file = new File([blob], transparent ? pngName(picked.file.name) : jpegName(picked.file.name), { type })
     URL.revokeObjectURL(picked.path)
     return { path: URL.createObjectURL(file), file, size: file.size }
   } finally {

@@ -62,7 +62,11 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Pic
 
 /** Shows pictures full screen, starting at `current`. */
 export async function previewImage(urls: string[], current = 0): Promise<void> {
-  const { showImagePreview } = await import('vant')
+  const vant = import('vant')
+  // The popup's rules first, so the preview's own (full screen) come after them and win: built as
+  // one step, the popup's centred fit-content width came last and the first preview drew small.
+  await import('vant/es/popup/style')
   await import('vant/es/image-preview/style')
+  const { showImagePreview } = await vant
   showImagePreview({ images: urls, startPosition: Math.max(0, current), closeable: true })
 }

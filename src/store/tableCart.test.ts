@@ -171,11 +171,11 @@ describe('count changes', () => {
     const taps = [cart.addPlain(DISHES[0]), cart.addPlain(DISHES[0]), cart.addPlain(DISHES[3]), cart.addSku(DISHES[1], combo, 1, '小份')]
     await flushPromises()
     expect(rt.requests.filter((r) => r.url.endsWith(CREATE)).map((r) => (r.data as { goods_id: number }).goods_id)).toEqual([1, 4, 2])
-    expect([...cart.dishBusy]).toEqual([1, 4, 2])
+    expect([1, 2, 3, 4].filter((id) => cart.isAdding(id))).toEqual([1, 2, 4])
     release.forEach((r, i) => r({ code: 0, result: row(300 + i, [1, 4, 2][i], 1, i === 2 ? { sku: '70' } : {}) }))
     await Promise.all(taps)
     expect(shown(cart)).toEqual([[300, 1, 1], [301, 4, 1], [302, 2, 1]])
-    expect(cart.dishBusy.size).toBe(0)
+    expect([1, 2, 4].some((id) => cart.isAdding(id))).toBe(false)
   })
 
   it('sends one change per row at a time', async () => {

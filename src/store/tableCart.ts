@@ -6,6 +6,7 @@
  */
 import { computed, reactive } from 'vue'
 import { useEvent } from '@/composables/useEvent'
+import { useBusyKeys } from '@/composables/useBusy'
 import { CART_ROW_EVENTS, CART_SUBMIT_EVENT, parseCartRow, type CartRow as PushedRow } from '@/utils/cartEvents'
 import { SOCKET_REOPENED } from '@/utils/chat'
 import http from '@/utils/request'
@@ -89,8 +90,8 @@ export function createTableCart(options: TableCartOptions) {
     loaded: false,
   })
   const rowBusy = reactive(new Set<number>())
-  /** The dishes whose add is on its way: a second tap on one of them sends nothing, another dish's tap goes. */
-  const dishBusy = reactive(new Set<number>())
+  /** The adds on their way, per dish: a second tap on that dish sends nothing, another dish's tap goes. */
+  const adding = useBusyKeys()
   const flags = reactive({ submitting: false })
   /** The pushes heard while a read of the cart is on its way (null while none is), in their order. */
   let heard: CartEvent[] | null = null
@@ -230,19 +231,19 @@ export function createTableCart(options: TableCartOptions) {
 
   /** Sends one add of `dish`, guarded per dish; resolves with the reply row, or null. */
   async function add(dish: Dish, body: Record<string, unknown>, extra?: Partial<CartRow>): Promise<CartRow | null> {
-    if (dishBusy.has(dish.id) || !state.visitId) return null
-    dishBusy.add(dish.id)
-    const sentAt = pushes
-    try {
-      const reply = await http.post<CartRow>('/meal/shoppingCart/create', body)
-      keepReplyRow(reply, sentAt, extra)
-      return reply
-    } catch {
-      // The request client has shown why.
-      return null
-    } finally {
-      dishBusy.delete(dish.id)
-    }
+    if (!state.visitId) return null
+    const reply = await adding.run(dish.id, async () => {
+      const sentAt = pushes
+      try {
+        const row = await http.post<CartRow>('/meal/shoppingCart/create', body)
+        keepReplyRow(row, sentAt, extra)
+        return row
+      } catch {
+        // The request client has shown why.
+        return null
+      }
+    })
+    return reply ?? null
   }
 
   /** "+" on a dish without specifications. */
@@ -306,7 +307,7 @@ export function createTableCart(options: TableCartOptions) {
     }
   }
 
-  return { state, flags, rowBusy, dishBusy, totals, selectedDishes, rowsOf, dishById, load, take, reloadRows, applyEvent, addPlain, addSku, changeNum, submit }
+  return { state, flags, rowBusy, isAdding: adding.isBusy, totals, selectedDishes, rowsOf, dishById, load, take, reloadRows, applyEvent, addPlain, addSku, changeNum, submit }
 }
 
 export type TableCart = ReturnType<typeof createTableCart>

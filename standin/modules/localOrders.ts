@@ -391,7 +391,7 @@ export function register(api: StandinApi): void {
   api.add('/local/comments/comment', ({ body, user, state }) => {
     const o = ownOrder(state, user.id, body.order_id)
     if (o.state !== '4') fail('该订单不能评论')
-    addLocalComment(state, { merch_id: o.merch_id, order_id: o.id, ...readReview(state, user.id, body, o) })
+    addLocalComment(state, { merch_id: o.merch_id, order_id: o.id, ...readReview(state, user.id, body, o, 'utf16') })
     o.state = '5'
     return 'ok'
   })

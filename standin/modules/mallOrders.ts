@@ -297,7 +297,7 @@ export function register(api: StandinApi): void {
   api.add('/strict/comments/createComments', ({ body, user, state }) => {
     const o = ownOrder(state, user.id, body.order_id)
     if (o.state !== '4') fail('该订单不能评论')
-    addComment(state, { goods_id: o.goods_id, merch_id: o.merch_id, order_id: o.id, ...readReview(state, user.id, body, o) })
+    addComment(state, { goods_id: o.goods_id, merch_id: o.merch_id, order_id: o.id, ...readReview(state, user.id, body, o, 'characters') })
     o.state = '5'
     return 'ok'
   })

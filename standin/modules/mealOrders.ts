@@ -115,7 +115,7 @@ export function register(api: StandinApi): void {
   api.add('/meal/comments/comment', ({ body, user, state }) => {
     const o = ownOrder(state, user.id, body.order_id)
     if (o.state !== '0') fail('该订单不能评论')
-    addMealComment(state, { merch_id: o.merch_id, order_id: o.id, ...readReview(state, user.id, body, o) })
+    addMealComment(state, { merch_id: o.merch_id, order_id: o.id, ...readReview(state, user.id, body, o, 'utf16') })
     o.state = '1'
     return 'ok'
   })

@@ -70,7 +70,7 @@ describe('Qloading driving a paged list', () => {
   /** Observers the test drives, and a footer laid out inside the window. */
   function stubObserver(): void {
     vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList)
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 600, bottom: 650 } as DOMRect)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 600, bottom: 650, left: 0, right: 100 } as DOMRect)
     vi.stubGlobal(
       'IntersectionObserver',
       class {

@@ -23,13 +23,20 @@ export interface ReviewFields {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
+/**
+ * How a section counts a review text's length, on the text as sent (blanks included): in characters
+ * (the mall) or in UTF-16 units (dining and local shops, where "😀" counts twice).
+ */
+export type ReviewCount = 'characters' | 'utf16'
+
 /** Checks a review body against the order it reviews and returns the comment's fields; refuses with the user's message. */
-export function readReview(state: StandinState, userId: number, body: Record<string, unknown>, order: { merch_id: number }): ReviewFields {
+export function readReview(state: StandinState, userId: number, body: Record<string, unknown>, order: { merch_id: number }, countIn: ReviewCount): ReviewFields {
   if (text(body.merch_id) !== String(order.merch_id)) fail('店铺不匹配')
   const star = Number(text(body.star))
   if (!Number.isInteger(star) || star < 1 || star > 5) fail('评分错误')
+  const typed = typeof body.content === 'string' ? body.content : text(body.content)
+  if ((countIn === 'characters' ? [...typed].length : typed.length) < 4) fail('请输入不少于4个字符的评论内容')
   const content = text(body.content)
-  if ([...content].length < 4) fail('请输入不少于4个字符的评论内容')
   const images = text(body.images)
     .split(',')
     .map((s) => s.trim())

@@ -58,8 +58,7 @@ describe('local review', () => {
 
   it.each([
     ['3 characters', '好吃的'],
-    ['4 blanks', '    '],
-    // Counted in UTF-16 units: a character outside the basic plane counts twice.
+    // Counted in UTF-16 units of the text as typed: a character outside the basic plane counts twice.
     ['1 character and one outside the basic plane', 'a😀'],
   ])('refuses %s with a message and sends nothing', async (_, content) => {
     const { wrapper } = await open()
@@ -73,6 +72,8 @@ describe('local review', () => {
   it.each([
     ['4 characters', '下次还来'],
     ['2 characters and one outside the basic plane', '好吃😀'],
+    ['4 blanks', '    '],
+    ['1 character and 3 blanks', '好   '],
   ])('sends %s', async (_, content) => {
     rt.reply(POST, { code: 0, result: 'ok' })
     const { wrapper } = await open()

@@ -20,8 +20,14 @@ describe('checkBooking', () => {
     expect(rt.toasts).toEqual([message])
   })
 
-  it('accepts a full form and gives the time in milliseconds', () => {
-    expect(checkBooking({ time: '2027-01-05 18:30', number_eals: '4', comment: '' })).toEqual({ ok: true, time: new Date(2027, 0, 5, 18, 30).getTime() })
+  it("accepts a full form and gives the time in milliseconds, read on the platform's clock", () => {
+    expect(checkBooking({ time: '2027-01-05 18:30', number_eals: '4', comment: '' })).toEqual({ ok: true, time: Date.parse('2027-01-05T18:30:00+08:00') })
     expect(rt.toasts).toEqual([])
+  })
+
+  it('refuses a time outside the range the form offers', () => {
+    const range = { min: '2027-01-03 10:00', max: '2027-02-03 10:00' }
+    expect(checkBooking({ time: '2027-02-04 18:30', number_eals: '4', comment: '' }, range)).toEqual({ ok: false, message: '请输入选择时间' })
+    expect(checkBooking({ time: '2027-01-05 18:30', number_eals: '4', comment: '' }, range)).toMatchObject({ ok: true })
   })
 })

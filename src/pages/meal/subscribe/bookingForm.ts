@@ -4,18 +4,19 @@
  * at (the picker shows it empty): the user picks one, and nothing broken is sent.
  */
 import { showToast } from '@/runtime/ui'
-import { bookingProblem, localEpoch, type BookingForm } from '../details/booking'
+import { bookingEpoch, bookingProblem, type BookingForm, type BookingRange } from '../details/booking'
 
 export type BookingCheck = { ok: true; time: number } | { ok: false; message: string }
 
-/** Checks a form as "确定" does and toasts the first failure; on success gives the time in milliseconds. */
-export function checkBooking(form: BookingForm): BookingCheck {
-  const problem = bookingProblem(form)
-  const time = problem ? NaN : localEpoch(form.time)
-  const message = problem || (Number.isFinite(time) ? '' : '请输入选择时间')
+/**
+ * Checks a form as "确定" does (a time outside `range` is refused) and toasts the first failure; on
+ * success gives the time in milliseconds.
+ */
+export function checkBooking(form: BookingForm, range?: BookingRange): BookingCheck {
+  const message = bookingProblem(form, range)
   if (message) {
     showToast(message)
     return { ok: false, message }
   }
-  return { ok: true, time }
+  return { ok: true, time: bookingEpoch(form.time) }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { signedInWith } from '@/pages/strict/testFixtures'
 import Subscribe from './subscribe.vue'
@@ -26,13 +26,19 @@ function booking(changes: Partial<BookingRecord> = {}): BookingRecord {
 }
 
 beforeEach(() => {
+  // The page opens on 3 January 2027, 10:00 on the platform's clock; it offers times up to 3 February.
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(Date.parse('2027-01-03T10:00:00+08:00'))
   rt = createTestRuntime()
   signedInWith('0')
   rt.reply(EDIT, { code: 0, result: 'ok' })
   rt.reply('/meal/subscribe/cancelSub', { code: 0, result: 'ok' })
   rt.reply('/meal/subscribe/delSub', { code: 0, result: 'ok' })
 })
-afterEach(() => rt.restore())
+afterEach(() => {
+  rt.restore()
+  vi.useRealTimers()
+})
 
 async function open(rows: BookingRecord[]) {
   rt.reply(LIST, { code: 0, result: { rows, count: rows.length } })
@@ -70,10 +76,40 @@ describe('bookings', () => {
     await wrapper.find('.q-confirm__ok').trigger('click')
     await flushPromises()
     const sent = rt.requests.find((r) => r.url.endsWith(EDIT))!
-    expect(sent.data).toEqual({ id: 1, time: new Date(2027, 0, 5, 18, 30).getTime(), number_eals: '6', comment: '靠窗', merch_id: 3, index: 0 })
+    // The listed time is the platform's: the same moment on a phone set to any zone.
+    expect(sent.data).toEqual({ id: 1, time: Date.parse('2027-01-05T18:30:00+08:00'), number_eals: '6', comment: '靠窗', merch_id: 3, index: 0 })
     expect(rt.toasts).toEqual(['修改成功'])
     expect(wrapper.find('.subscribe__diners').text()).toBe('6')
     expect(wrapper.find('.subscribe__state').text()).toBe('待确定')
+  })
+
+  it.each([
+    ['before the page opened', '2027-01-03T09:59'],
+    ['after a month', '2027-02-03T10:01'],
+  ])('refuses a time typed %s and sends nothing', async (_name, typed) => {
+    const { wrapper } = await open([booking()])
+    await wrapper.findAll('.subscribe__button')[1].trigger('click')
+    await wrapper.find('input[name=time]').setValue(typed)
+    expect(wrapper.get<HTMLInputElement>('.booking-time__text').element.value).toBe(typed.replace('T', ' '))
+    await wrapper.find('.q-confirm__ok').trigger('click')
+    await flushPromises()
+    expect(rt.requests.some((r) => r.url.endsWith(EDIT))).toBe(false)
+    expect(rt.toasts).toEqual(['请输入选择时间'])
+  })
+
+  it('shows an empty time as "请选择时间" and opens the picker from the field', async () => {
+    const { wrapper } = await open([booking({ time: '' })])
+    await wrapper.findAll('.subscribe__button')[1].trigger('click')
+    const text = wrapper.get<HTMLInputElement>('.booking-time__text')
+    expect(text.element.readOnly).toBe(true)
+    expect([text.element.value, text.attributes('placeholder')]).toEqual(['', '请选择时间'])
+    const picker = wrapper.get<HTMLInputElement>('input[name=time]').element
+    const shown = vi.fn()
+    picker.showPicker = shown
+    await text.trigger('click')
+    await text.trigger('keydown', { key: 'Enter' })
+    expect(shown).toHaveBeenCalledTimes(2)
+    expect([picker.min, picker.max]).toEqual(['2027-01-03T10:00', '2027-02-03T10:00'])
   })
 
   it('asks for a time instead of sending one the list gave in another form, and keeps the dialog open', async () => {

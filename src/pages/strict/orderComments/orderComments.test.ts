@@ -54,8 +54,11 @@ describe('order review', () => {
   })
 
   it.each([
+    // Counted in characters on the text as typed: "😀" is one character, blanks count.
     ['three characters', '好吃的', false],
-    ['four blanks', '    ', false],
+    ['two characters outside the basic plane', '😀😀', false],
+    ['four characters outside the basic plane', '😀😀😀😀', true],
+    ['four blanks', '    ', true],
     ['exactly four characters', '好吃好吃', true],
   ])('with %s %s', async (_name, content, sent) => {
     const { wrapper } = await open()
