@@ -3,13 +3,19 @@
  * - the gzipped JavaScript and CSS the entry page loads until its first goods card;
  * - the first goods card (cold cache), read afterwards from the card's Element Timing entry, so
  *   nothing watches the page while it starts;
+ * - on a slow network (400 kbps both ways, 400 ms round trip) at the same slowdown: the app's frame
+ *   drawn (the search bar and the tab bar) and the first goods card;
  * - the main-thread cost of appending a page of 10 goods at 100 and at 1,000 cards (SVG and raster covers);
  * - tap -> next page drawn: goods card -> details (cold and warm cache), "立即购买" -> checkout, the
  *   first switch to the account tab, back to the mall tab; and the worst Event Timing duration;
  * - the dining and local roads: the first switch to each tab (its page, then its list), a restaurant
  *   card -> its menu, a shop card -> its goods, local goods -> details, and their worst Event Timing;
  * - socket push -> its text on screen.
- * Every figure is given as min / median / max over the passes.
+ * Every figure is given as median (min–max) over the passes.
+ *
+ * Every wait has an end. A paint read from an Element Timing entry that a build does not mark (an
+ * older build) is measured instead by a second load that looks for the element in each frame; the
+ * output names the measure each figure used.
  *
  * `npm run bench` measures `dist`. To compare builds in one run, name them:
  *   BENCH_DIST=before=/tmp/old-dist,after=dist npx tsx bench/run.ts
@@ -55,13 +61,30 @@ const browser = await chromium.launch({
 
 /** Figures per build: name -> samples. */
 const figures = new Map<string, Map<string, number[]>>()
-function record(build: Build, name: string, value: number | null): void {
-  if (process.env.BENCH_VERBOSE) process.stderr.write(`  ${build.label}: ${name} = ${value}\n`)
+/** The measures a figure was taken with, per build: name -> measures. */
+const measures = new Map<string, Map<string, Set<string>>>()
+function record(build: Build, name: string, value: number | null, measure?: string): void {
+  if (process.env.BENCH_VERBOSE) process.stderr.write(`  ${build.label}: ${name} = ${value}${measure ? ` (${measure})` : ''}\n`)
+  if (measure) {
+    if (!measures.has(build.label)) measures.set(build.label, new Map())
+    const byName = measures.get(build.label)!
+    if (!byName.has(name)) byName.set(name, new Set())
+    byName.get(name)!.add(measure)
+  }
   if (value === null || !Number.isFinite(value)) return
   if (!figures.has(build.label)) figures.set(build.label, new Map())
   const byName = figures.get(build.label)!
   if (!byName.has(name)) byName.set(name, [])
   byName.get(name)!.push(value)
+}
+
+/** Runs one group of figures; a group that fails is told and gives no figures, and the run goes on. */
+async function attempt(build: Build, what: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run()
+  } catch (e) {
+    process.stderr.write(`${build.label}: ${what} gave no figures (${(e as Error).message.split('\n')[0]})\n`)
+  }
 }
 
 async function session(build: Build, location?: object): Promise<BrowserContext> {
@@ -84,15 +107,90 @@ async function throttle(context: BrowserContext, page: Page, rate = THROTTLE): P
   return cdp
 }
 
-/** The paint time of the first goods card (its title's Element Timing entry), once it has been drawn. */
-async function firstCardTime(cdp: CDPSession): Promise<number> {
-  const expression = `new Promise((resolve) => new PerformanceObserver((list, obs) => {
-      const cards = list.getEntries().filter((e) => e.identifier === 'goods-card')
-      if (cards.length) { obs.disconnect(); resolve(Math.min(...cards.map((e) => e.renderTime || e.loadTime))) }
-    }).observe({ type: 'element', buffered: true }))`
-  const { result } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
-  return result.value as number
+/** The slow network of a first visit: 400 kbps down and up, 400 ms round trip. */
+const SLOW_NETWORK = { offline: false, latency: 400, downloadThroughput: (400 * 1000) / 8, uploadThroughput: (400 * 1000) / 8 }
+
+/**
+ * In-page: the paint time of the first element marked `elementtiming="<mark>"` (its Element Timing
+ * entry), or null when none has come within `limitMs`.
+ */
+async function elementTime(page: Page, mark: string, limitMs: number): Promise<number | null> {
+  const expression = `new Promise((resolve) => {
+      const end = setTimeout(() => resolve(null), ${limitMs})
+      new PerformanceObserver((list, obs) => {
+        const hits = list.getEntries().filter((e) => e.identifier === ${JSON.stringify(mark)})
+        if (hits.length) { obs.disconnect(); clearTimeout(end); resolve(Math.min(...hits.map((e) => e.renderTime || e.loadTime))) }
+      }).observe({ type: 'element', buffered: true })
+    })`
+  // Through the page, which evaluates in the new document once it has one (a promise left in the
+  // document before it could hang on).
+  return ((await page.evaluate(expression)) as number | null) ?? null
 }
+
+interface PaintMark {
+  /** The `elementtiming` name of the element. */
+  mark: string
+  /** The element, for builds that do not mark it. */
+  selector: string
+  /** Whether the element must hold text to count as drawn. */
+  text?: boolean
+}
+
+/** Builds and marks ("<label> <mark>") seen without the mark: they are measured by the fallback at once in later passes. */
+const unmarked = new Set<string>()
+
+/**
+ * The time from the start of the navigation to the first paint of `what`, on a cold cache at the
+ * CPU slowdown (and on `network` when given): its Element Timing entry, read once it has come; when
+ * the build marks no such element, a second load that looks for it in each frame (which watches the
+ * page while it starts, so it reads a little later). Each wait ends after `limitMs` of page time.
+ */
+async function paintTime(build: Build, what: PaintMark, network?: typeof SLOW_NETWORK, limitMs = 30_000): Promise<{ value: number | null; measure: string }> {
+  const load = async (watch: boolean) => {
+    const context = await session(build)
+    const page = await context.newPage()
+    try {
+      if (watch) {
+        await page.addInitScript(`(() => {
+          const limit = performance.now() + ${limitMs}
+          window.__seenAt = new Promise((resolve) => {
+            const frame = () => {
+              const el = document.querySelector(${JSON.stringify(what.selector)})
+              if (el && (!${!!what.text} || /\\S/.test(el.textContent ?? ''))) (${AFTER_FRAME})(() => resolve(performance.now()))
+              else if (performance.now() > limit) resolve(null)
+              else requestAnimationFrame(frame)
+            }
+            requestAnimationFrame(frame)
+          })
+        })()`)
+      }
+      const cdp = await throttle(context, page)
+      if (network) {
+        await cdp.send('Network.enable')
+        await cdp.send('Network.emulateNetworkConditions', network)
+      }
+      await page.goto(build.url + '/', { waitUntil: 'commit', timeout: limitMs })
+      if (!watch) return await elementTime(page, what.mark, limitMs)
+      // The new document's own context, once its first script has run (at "commit" it may not have).
+      await page.waitForFunction('window.__seenAt !== undefined', undefined, { timeout: limitMs })
+      return ((await page.evaluate('window.__seenAt')) as number | null) ?? null
+    } finally {
+      await context.close()
+    }
+  }
+  const key = `${build.label} ${what.mark}`
+  if (!unmarked.has(key)) {
+    const value = await load(false)
+    if (value !== null) return { value, measure: `Element Timing "${what.mark}"` }
+  }
+  const value = await load(true)
+  if (value !== null) unmarked.add(key)
+  return { value, measure: value === null ? `none within ${limitMs / 1000} s` : `first frame holding ${what.selector} (frame by frame)` }
+}
+
+const GOODS_CARD: PaintMark = { mark: 'goods-card', selector: `.rt-page[data-route="${MALL}"] .strict-item__title`, text: true }
+// The frame as the entry document draws it (marked), or as the app draws it (the tab bar's labels).
+const APP_FRAME: PaintMark = { mark: 'app-frame', selector: '.rt-tabbar__label, .boot__tab span', text: true }
 
 /** Waits until a goods card stands in the mall tab, polling from outside at a slow pace. */
 async function waitForCards(page: Page): Promise<void> {
@@ -100,8 +198,11 @@ async function waitForCards(page: Page): Promise<void> {
 }
 
 // Sizes: every script and style sheet fetched until the first card is drawn.
-async function sizes(build: Build): Promise<{ js: number; css: number }> {
-  const out = { js: 0, css: 0 }
+async function sizes(build: Build): Promise<{ js: number; css: number; files: number; named: number }> {
+  const html = await (await fetch(build.url + '/')).text()
+  // The entry script, its preloaded modules and its style sheets.
+  const named = (html.match(/<script[^>]+\ssrc=|<link[^>]+rel="(?:modulepreload|stylesheet)"/g) ?? []).length
+  const out = { js: 0, css: 0, files: 0, named }
   const context = await session(build)
   const page = await context.newPage()
   const bodies: Promise<void>[] = []
@@ -109,6 +210,7 @@ async function sizes(build: Build): Promise<{ js: number; css: number }> {
   page.on('response', (res) => {
     const type = res.request().resourceType()
     if (!counting || (type !== 'script' && type !== 'stylesheet')) return
+    out.files++
     bodies.push(
       res.body().then((b) => {
         out[type === 'script' ? 'js' : 'css'] += gzipSync(b).length
@@ -124,12 +226,15 @@ async function sizes(build: Build): Promise<{ js: number; css: number }> {
 }
 
 async function firstCard(build: Build): Promise<void> {
-  const context = await session(build)
-  const page = await context.newPage()
-  const cdp = await throttle(context, page)
-  await page.goto(build.url + '/', { waitUntil: 'commit' })
-  record(build, 'first goods card (ms)', await firstCardTime(cdp))
-  await context.close()
+  const card = await paintTime(build, GOODS_CARD, undefined, 30_000)
+  record(build, 'first goods card (ms)', card.value, card.measure)
+}
+
+async function slowNetwork(build: Build): Promise<void> {
+  const frame = await paintTime(build, APP_FRAME, SLOW_NETWORK)
+  record(build, 'slow network: frame drawn (ms)', frame.value, frame.measure)
+  const card = await paintTime(build, GOODS_CARD, SLOW_NETWORK)
+  record(build, 'slow network: first goods card (ms)', card.value, card.measure)
 }
 
 // ---- tap -> page drawn -------------------------------------------------------------------------
@@ -334,11 +439,13 @@ async function appendCost(build: Build, cover: 'svg' | 'png'): Promise<void> {
         requestAnimationFrame(() => setTimeout(resolve, 0))
       })
       mo.observe(root, { childList: true, subtree: true })
+      setTimeout(() => (mo.disconnect(), resolve('none')), 20000)
     }), undefined`)
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.evaluate('window.__appended')
+    const appended = await page.evaluate('window.__appended')
     const t1 = await taskSeconds()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    if (appended === 'none') throw new Error(`the cards after ${at} did not come within 20 s`)
     record(build, `append 10 cards at ${at} cards, ${cover} covers (main-thread ms)`, (t1 - t0) * 1000)
   }
   await context.close()
@@ -347,17 +454,18 @@ async function appendCost(build: Build, cover: 'svg' | 'png'): Promise<void> {
 // ---- the run -----------------------------------------------------------------------------------
 
 const sectionless = new Set<string>()
-const sizeOf = new Map<string, { js: number; css: number }>()
-for (const b of builds) sizeOf.set(b.label, await sizes(b))
+const sizeOf = new Map<string, { js: number; css: number; files: number; named: number }>()
+for (const b of builds) await attempt(b, 'the entry page sizes', async () => void sizeOf.set(b.label, await sizes(b)))
 for (let pass = 0; pass < RUNS; pass++) {
   const order = builds.map((_, i) => builds[(i + pass) % builds.length])
-  for (const b of order) await firstCard(b)
-  for (const b of order) await interactions(b)
+  for (const b of order) await attempt(b, 'the first goods card', () => firstCard(b))
+  for (const b of order) await attempt(b, 'the slow network', () => slowNetwork(b))
+  for (const b of order) await attempt(b, 'the mall roads', () => interactions(b))
   // A build from before the dining and local sections has none of their roads.
   for (const b of order) if (!sectionless.has(b.label)) await sectionTaps(b).catch((e) => (sectionless.add(b.label), process.stderr.write(`${b.label}: no dining and local roads (${e.message})\n`)))
   for (const b of order) {
-    await appendCost(b, 'svg')
-    await appendCost(b, 'png')
+    await attempt(b, 'appending, SVG covers', () => appendCost(b, 'svg'))
+    await attempt(b, 'appending, raster covers', () => appendCost(b, 'png'))
   }
   process.stderr.write(`pass ${pass + 1}/${RUNS} done\n`)
 }
@@ -371,10 +479,14 @@ const stat = (xs: number[] | undefined) => {
 }
 console.log(`\nOrvane bench: ${RUNS} passes, ${THROTTLE}x CPU slowdown, 390x844 phone viewport; median (min–max)\n`)
 for (const b of builds) {
-  const s = sizeOf.get(b.label)!
+  const s = sizeOf.get(b.label)
   console.log(`[${b.label}] ${b.dir}`)
-  console.log(`  entry page, gzipped: JS ${kib(s.js)} KiB, CSS ${kib(s.css)} KiB, total ${kib(s.js + s.css)} KiB`)
-  for (const [name, xs] of figures.get(b.label) ?? []) console.log(`  ${name}: ${stat(xs)}`)
+  if (s) console.log(`  entry page, gzipped: JS ${kib(s.js)} KiB, CSS ${kib(s.css)} KiB, total ${kib(s.js + s.css)} KiB; ${s.named} files named by index.html, ${s.files} fetched until the first card`)
+  const names = new Set([...(figures.get(b.label)?.keys() ?? []), ...(measures.get(b.label)?.keys() ?? [])])
+  for (const name of names) {
+    const by = measures.get(b.label)?.get(name)
+    console.log(`  ${name}: ${stat(figures.get(b.label)?.get(name))}${by ? ` [${[...by].join('; ')}]` : ''}`)
+  }
 }
 
 await browser.close()

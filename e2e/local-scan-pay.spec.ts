@@ -107,3 +107,28 @@ test('a tapped "微信支付" stays through a cleared field and a trailing point
   expect(sent.body).toMatchObject({ method_pay: 'wechat', total_money: '80.5', pay_money: 80.5, pay_bean: 0 })
   expect(Object.keys(sent.body as object)).toEqual(['merch_id', 'get_id', 'method_pay', 'total_money', 'pay_money', 'pay_bean', 'coup_bean', 'source'])
 })
+
+test('a second tap after an unknown result asks for the earlier payment instead of paying the bill again', async ({ page }) => {
+  const scan = await openScanPay(page, '金币券 5')
+  await scan.getByPlaceholder('请输入金额').fill('30')
+  // The provider takes the money, its answer is lost, and the order's state cannot be read either.
+  await standin.fault(STANDIN, { path: '/paygate/notify', dropReply: true, times: 1 })
+  await standin.fault(STANDIN, { path: '/local/order/orderOne', code: 1, message: '系统繁忙' })
+  await scan.getByRole('button', { name: '立即支付' }).click()
+  await page.getByRole('dialog', { name: '收银台' }).getByRole('button', { name: '确认支付' }).click()
+  await expectToast(page, '支付结果未知,请稍后在订单中查看')
+
+  // Still unknown: the tap asks again and opens no cashier.
+  const asked = (await standin.requestLog(STANDIN, '/local/order/orderOne')).length
+  await scan.getByRole('button', { name: '立即支付' }).click()
+  await expect.poll(async () => (await standin.requestLog(STANDIN, '/local/order/orderOne')).length).toBe(asked + 1)
+  await expectToast(page, '支付结果未知,请稍后在订单中查看')
+  await expect(page.getByRole('dialog', { name: '收银台' })).toHaveCount(0)
+
+  // The platform answers again: the earlier payment went through, and the bill is not paid twice.
+  await standin.clearFaults(STANDIN)
+  await scan.getByRole('button', { name: '立即支付' }).click()
+  await expectToast(page, '支付成功')
+  await expect(pageOf(page, SUCCESS).locator('.pay-success__amount')).toHaveText('¥ 30.00')
+  expect(await standin.requestLog(STANDIN, '/local/payscan/scanPayOrder')).toHaveLength(1)
+})

@@ -81,3 +81,17 @@ test('"返回" closes the scanner', async ({ page }) => {
   await expect(pageOf(page, MALL)).toBeVisible()
   expect(await currentRoute(page)).toBe(MALL)
 })
+
+test("a table's code saved from the stand-in's table page opens that table, by its printed number", async ({ page }) => {
+  const list = await page.context().newPage()
+  await list.goto(`${STANDIN}/tables`)
+  // The printed number 6 is the fifth table of the restaurant: its code carries the table's id, 5.
+  const table = list.locator('figure', { hasText: '桌号 6' })
+  await expect(table.locator('code')).toHaveText(`${STANDIN}/download?t=m&m=1&d=5`)
+  const src = await table.getByRole('img', { name: 'Orvane 川味小馆 桌号 6 的点餐码' }).getAttribute('src')
+  const picture = await list.request.get(new URL(src!, list.url()).href)
+  expect(picture.headers()['content-type']).toBe('image/png')
+  await list.close()
+  await pickPicture(page, { name: 'table.png', mimeType: 'image/png', buffer: await picture.body() })
+  await expect(pageOf(page, 'pages/meal/desk/desk').getByText('6号桌')).toBeVisible()
+})

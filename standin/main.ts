@@ -7,6 +7,7 @@
 import { parseArgs } from 'node:util'
 import { DEMO_USER } from './core/seed'
 import { startStandin } from './server'
+import { TABLES_PAGE, tableCodeLines } from './core/tableCodes'
 
 const { values } = parseArgs({
   options: {
@@ -42,6 +43,8 @@ console.log(`Orvane stand-in at ${standin.url}`)
 console.log(values.serve ? `  open the app: ${standin.url}/` : `  API base: ${standin.url}/user (serve the built app with --serve dist)`)
 console.log(`  demo sign-in: phone ${DEMO_USER.phone}, password ${DEMO_USER.password}`)
 console.log(testControl ? `  test control: ${standin.url}/__standin/` : '  SMS codes are printed here when issued')
+console.log(`  table codes (scan one from ${standin.url}${TABLES_PAGE}, or pick its picture through 相册):`)
+for (const line of tableCodeLines(standin.tableCodes())) console.log(line)
 
 const stop = () => {
   standin.close().then(() => process.exit(0))

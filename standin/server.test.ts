@@ -208,6 +208,18 @@ describe('hosted files and the built app', () => {
     },
   )
 
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1, gzip;q=0', undefined],
+    ['', undefined],
+  ])('sends a script asked with Accept-Encoding "%s" with the encoding %s, the same bytes either way', async (accepts, encoding) => {
+    const res = await fetch(url + '/assets/index-abc123.js', { headers: { 'Accept-Encoding': accepts } })
+    expect(res.headers.get('content-encoding') ?? undefined).toBe(encoding)
+    expect(res.headers.get('vary')).toBe('Accept-Encoding')
+    // fetch undoes the gzip itself.
+    expect(await res.text()).toBe('console.log(1)')
+  })
+
   it('answers a missing file with 404', async () => {
     expect((await rawGet('/assets/missing.js')).status).toBe(404)
   })

@@ -17,6 +17,7 @@ import { answersItself, Faults, type FaultSpec } from './core/faults'
 import { admitted, normaliseOrigin, type OriginPolicy } from './core/origins'
 import { isRequestKey, REQUEST_KEY_HEADER, RequestKeys, type KeptReply } from './core/requestKeys'
 import { hostedFile } from './core/files'
+import { tableCodes, tableCodesFile, type TableCode } from './core/tableCodes'
 import { RequestLog } from './core/log'
 import { loadModules } from './core/modules'
 import { boundaryOf, parseMultipart, type UploadedFile } from './core/multipart'
@@ -51,6 +52,8 @@ export interface StandinServer {
   /** Base address, e.g. "http://127.0.0.1:8787" (the app's API base is this + "/user"). */
   url: string
   port: number
+  /** The codes of the tables as they stand now, with the stand-in's own origin. */
+  tableCodes(): TableCode[]
   close(): Promise<void>
 }
 
@@ -310,6 +313,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
     if (fault && (await applyFault(fault, req, res))) return
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, failBody(405, 'method not allowed'))
     if (await handleFiles(req, res, rawPath)) return
+    const tables = await tableCodesFile(state, origin, rawPath)
+    if (tables) {
+      res.writeHead(200, { 'Content-Type': tables.type, 'Cache-Control': 'no-cache' })
+      return void res.end(req.method === 'HEAD' ? undefined : tables.body)
+    }
     if (serveDir) {
       const served = await serveStatic(req, res, serveDir, rawPath)
       if (served === 'served') return
@@ -363,6 +371,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<StandinSe
   return {
     url,
     port,
+    tableCodes: () => tableCodes(state, policy.own),
     async close() {
       for (const t of timers) clearTimeout(t)
       timers.clear()

@@ -225,6 +225,33 @@ describe('a payment whose state stayed unknown, settled later', () => {
   })
 })
 
+describe('a new payment after one whose result is unknown', () => {
+  const ORDER = '/strict/order/createOrder'
+  const reply = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx1', signType: 'HMAC-SHA256', paySign: 's', orderId: 41 }
+
+  it.each([
+    { name: 'still unknown', state: { code: 1, result: '网络繁忙' }, orders: 1, toasts: [PAY_UNKNOWN_MESSAGE, '网络繁忙', PAY_UNKNOWN_MESSAGE], moves: [] },
+    { name: 'paid after all', state: { code: 0, result: { state: '2' } }, orders: 1, toasts: [PAY_UNKNOWN_MESSAGE, '支付成功'], moves: [{ kind: 'navigateTo', url: '/pages/strict/paySuccess/paySuccess?orderId=41' }] },
+    { name: 'not paid', state: { code: 0, result: { state: '1' } }, orders: 2, toasts: [PAY_UNKNOWN_MESSAGE, PAY_UNKNOWN_MESSAGE], moves: [] },
+  ])('a tap after an unknown result asks for it before a new order: $name', async ({ state, orders, toasts, moves }) => {
+    // This run started without a payment left over.
+    expect(await settlePayInFlight()).toBe('none')
+    installPayer(async () => 'lost' as const)
+    rt.reply(ORDER, { code: 0, result: reply })
+    const { pay } = effectScope().run(() =>
+      usePayOrder({ section: 'strict', path: ORDER, next: (orderId) => ({ route: 'pages/strict/paySuccess/paySuccess', query: { orderId } }), orderPaid: async () => Promise.reject(new Error('offline')) }),
+    )!
+    await pay({ goods_id: 9 })
+    expect(kept()).not.toBe('')
+    rt.reply(MALL_STATE, state)
+    await pay({ goods_id: 9 })
+    await flushPromises()
+    expect(rt.requests.filter((r) => r.url.endsWith(ORDER))).toHaveLength(orders)
+    expect(rt.toasts).toEqual(toasts)
+    expect(rt.moves).toEqual(moves)
+  })
+})
+
 describe('the code that settles is loaded fresh, as the app loads it', () => {
   /** The settling code as a new run first evaluates it, with `left` in storage from an earlier run. */
   async function freshRun(left: PayInFlight | null) {

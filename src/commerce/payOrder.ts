@@ -17,7 +17,7 @@ import { useUserStore } from '@/store/user'
 import type { QueryInput } from '@/runtime/url'
 import type { StackPath } from '@/pages.config'
 import { PAY_REFUNDED_MESSAGE, PAY_UNKNOWN_MESSAGE } from './payOutcome'
-import { endPayInFlight, keepPayInFlight, payInFlightRecord, type PayInFlight, type PaySection } from './payInFlight'
+import { endPayInFlight, keepPayInFlight, payInFlightRecord, settlePayInFlightAt, type PayInFlight, type PaySection } from './payInFlight'
 import type { Loose, PayOrderReply } from './types'
 
 /** The section's order call. */
@@ -143,10 +143,12 @@ export function usePayOrder(options: PayOrderOptions) {
    * Paid: "支付成功", refresh, next page. Nothing due: refresh, next page. Failed: "支付失败" (with
    * a refresh when the options say so), paid back by the platform the same with its reason; unknown: the unknown-result message and a refresh; both with
    * a way back when the options say so. Refused: nothing more; the same body sent again keeps its
-   * request key.
+   * request key. While an earlier payment's result is unknown, a tap asks for it (as the app does
+   * back in the foreground) and starts no new order until it is known not to have been paid.
    */
   async function payOrder(body: Record<string, unknown>, cash?: number): Promise<PayOrderOutcome | undefined> {
     if (busy.value) return undefined
+    if (options.section && !(await earlierSettled())) return undefined
     const request = { path: options.path, body, header: options.header, requestKey: requestKey.keyFor(body) }
     const flow = (onCreated?: () => void) =>
       createAndPay(request, {
@@ -190,6 +192,16 @@ export function usePayOrder(options: PayOrderOptions) {
     const url = buildUrl(route, query ?? {})
     await (options.move === 'reLaunch' ? moves.reLaunch(url) : moves.redirectTo(url))
     return outcome
+  }
+
+  /**
+   * Whether a new payment may start: an earlier payment left unknown is asked first. Paid: the
+   * settle has said so and opened the paid order; still unknown: the unknown-result message again.
+   */
+  async function earlierSettled(): Promise<boolean> {
+    const settled = (await run(() => settlePayInFlightAt('show'))) ?? 'none'
+    if (settled === 'unknown' && moves.alive()) showToast(PAY_UNKNOWN_MESSAGE)
+    return settled !== 'paid' && settled !== 'unknown'
   }
 
   return { busy, pay: payOrder }

@@ -62,7 +62,7 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Pic
 
 /** Shows pictures full screen, starting at `current`. */
 export async function previewImage(urls: string[], current = 0): Promise<void> {
-  const vant = import('vant')
+  const vant = import('vant/es/image-preview')
   // The popup's rules first, so the preview's own (full screen) come after them and win: built as
   // one step, the popup's centred fit-content width came last and the first preview drew small.
   await import('vant/es/popup/style')

@@ -3,6 +3,7 @@
  * they go through the request client. The transport is replaceable so tests can script replies.
  */
 import { settings } from '@/settings'
+import { takeStartReply } from './startRequests'
 
 export interface HttpRequest {
   url: string
@@ -73,8 +74,15 @@ export const browserTransport: Transport = {
     const ctrl = new AbortController()
     const timer = setTimeout(() => ctrl.abort(), req.timeoutMs ?? settings.timeoutMs)
     const isGet = req.method === 'GET'
+    const url = isGet ? appendQuery(req.url, req.data) : req.url
     try {
-      const res = await fetch(isGet ? appendQuery(req.url, req.data) : req.url, {
+      const early = takeStartReply(req, url)
+      if (early) {
+        const aborted = new Promise<never>((_, reject) => ctrl.signal.addEventListener('abort', () => reject(new Error('timeout'))))
+        const res = await Promise.race([early, aborted])
+        return { statusCode: res.status, header: Object.fromEntries(res.headers), data: parseBody(res.text, req.dataType) }
+      }
+      const res = await fetch(url, {
         method: req.method,
         headers: req.header,
         body: isGet ? undefined : JSON.stringify(req.data ?? {}),

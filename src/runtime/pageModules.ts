@@ -40,18 +40,19 @@ export function loadPage(path: string): Promise<Component> {
   return kept(loadedPages, key, async () => (await loader()).default)
 }
 
-const requestModules = import.meta.glob<{ default: PageRequestStarters }>('../pages/*/*/*.requests.ts')
 /**
  * The tab pages' declarations come with the entry: the app starts on a tab page, and with them at
  * hand its first requests leave as soon as the move is asked, before any page code has loaded.
  */
 const bundledRequests = import.meta.glob<{ default: PageRequestStarters }>('../pages/tabbar/*/*.requests.ts', { eager: true })
+const requestModules = import.meta.glob<{ default: PageRequestStarters }>(['../pages/*/*/*.requests.ts', '!../pages/tabbar/*/*.requests.ts'])
 
 const requestsKeyOf = (path: string) => `../${path.replace(/^\/+/, '')}.requests.ts`
 
 /** Whether the page of a route declares first requests. */
 export function hasPageRequests(path: string): boolean {
-  return requestsKeyOf(path) in requestModules
+  const key = requestsKeyOf(path)
+  return key in requestModules || key in bundledRequests
 }
 
 const loadedRequests = new Map<string, Promise<PageRequestStarters>>()

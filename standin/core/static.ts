@@ -1,8 +1,26 @@
 /** Serving a folder (the built app) with the right types and caching, never outside the folder. */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createReadStream } from 'node:fs'
-import { realpath, stat } from 'node:fs/promises'
+import { readFile, realpath, stat } from 'node:fs/promises'
 import path from 'node:path'
+import { gzip } from 'node:zlib'
+import { promisify } from 'node:util'
+
+const gzipped = promisify(gzip)
+/** Text types worth compressing, as a platform's web server sends them. */
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg'])
+/** Compressed bodies by file and version, made once per file. */
+const compressedCache = new Map<string, Promise<Buffer>>()
+
+/** Whether the request accepts a gzip body (`Accept-Encoding` names gzip without q=0). */
+export function acceptsGzip(req: IncomingMessage): boolean {
+  const header = String(req.headers['accept-encoding'] ?? '')
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    return (coding === 'gzip' || coding === '*') && (q === undefined || Number(q.slice(2)) > 0)
+  })
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,6 +60,7 @@ export type StaticResult = 'served' | 'missing' | 'refused'
 /**
  * Serves `urlPath` (the raw request path, still encoded) from `root`: "/" is index.html, files under
  * /assets/ are cached for a year (their names carry a content hash), everything else is revalidated.
+ * Text files go gzipped to a browser that accepts it.
  */
 export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string): Promise<StaticResult> {
   let decoded: string
@@ -70,11 +89,27 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   }
   if (!info.isFile()) return 'missing'
   const immutable = decoded.startsWith('/assets/')
-  res.writeHead(200, {
+  const headers = {
     'Content-Type': contentTypeOf(full),
-    'Content-Length': info.size,
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  })
+  }
+  if (COMPRESSED.has(path.extname(full).toLowerCase())) {
+    if (acceptsGzip(req)) {
+      const key = `${full}\0${info.mtimeMs}\0${info.size}`
+      let body = compressedCache.get(key)
+      if (!body) {
+        body = readFile(full).then((b) => gzipped(b))
+        compressedCache.set(key, body)
+        body.catch(() => compressedCache.delete(key))
+      }
+      const bytes = await body
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': bytes.length, Vary: 'Accept-Encoding' })
+      res.end(req.method === 'HEAD' ? undefined : bytes)
+      return 'served'
+    }
+    res.setHeader('Vary', 'Accept-Encoding')
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': info.size })
   if (req.method === 'HEAD') {
     res.end()
     return 'served'

@@ -3,19 +3,19 @@ import { definePageRequests } from '@/runtime/pageRequests'
 import http from '@/utils/request'
 import { useCommonStore } from '@/store/common'
 import type { StrictGoodsCard, StrictHeadData } from './types'
+import { FIRST_GOODS_QUERY, GOODS_PATH, HEAD_PATH } from './firstQuery'
+
+export { FIRST_GOODS_QUERY }
 
 /** The classes and banners of the location's city (0 when no opened city is chosen). */
 export function fetchHeadData(): Promise<StrictHeadData> {
-  return http.get<StrictHeadData>('/strict/strict/dataAll', { city_id: useCommonStore().location.city_id || 0 })
+  return http.get<StrictHeadData>(HEAD_PATH, { city_id: useCommonStore().location.city_id || 0 })
 }
 
 /** One page of the goods waterfall. */
 export function fetchGoodsPage(params: Record<string, any>): Promise<{ rows: StrictGoodsCard[]; count: number }> {
-  return http.get('/strict/goods/goodsList', { page: params.page, class_id: params.class_id, pageSize: params.pageSize })
+  return http.get(GOODS_PATH, { page: params.page, class_id: params.class_id, pageSize: params.pageSize })
 }
-
-/** The goods query of the first page, for the built-in "推荐" entry. */
-export const FIRST_GOODS_QUERY = { page: 1, pageSize: 10, class_id: 0 }
 
 // The goods first: their reply is drawn first (the first card), the head's banners after it.
 export default definePageRequests({
