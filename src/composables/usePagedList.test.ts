@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { FOOTER_FAILED, usePagedList, type FooterText, type Guard, type PagedListOptions } from './usePagedList'
+import { usePagedList, type Guard, type ListStatus, type PagedListOptions } from './usePagedList'
 
 interface Row {
   id: number
@@ -27,12 +27,12 @@ function server() {
 }
 
 const rows = (n: number, from = 1): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-const guards: Guard[] = ['A', 'B', 'C']
+const guards: Guard[] = ['whileMore', 'unlessEndOrLoading', 'unlessEnd']
 
-function setup(guard: Guard, options: Partial<PagedListOptions<Row, any>> = {}) {
+function setup(guard: Guard, options: Partial<PagedListOptions<Row, unknown, Record<string, unknown>>> = {}) {
   const api = server()
   const list = usePagedList<Row>({ fetch: api.fetch, guard, ...options })
-  const state = () => ({ ...list.loadState, rows: list.list.value.length })
+  const state = () => ({ status: list.status.value, rows: list.list.value.length })
   return { api, list, state }
 }
 
@@ -40,19 +40,19 @@ describe.each(guards)('paged list with guard %s', (guard) => {
   it('starts loading with the footer ready for more', () => {
     const { list, state } = setup(guard)
     void list.load()
-    expect(state()).toEqual({ pageType: 'loading', footerText: '上拉加载更多', rows: 0 })
+    expect(state()).toEqual({ status: 'loading', rows: 0 })
   })
 
   it('asks one page more after a full last page and then says there is no more', async () => {
     const { api, list, state } = setup(guard)
     void list.load()
     await api.calls[0].answer({ rows: rows(10), count: 10 })
-    expect(state()).toEqual({ pageType: 'footer', footerText: '上拉加载更多', rows: 10 })
+    expect(state()).toEqual({ status: 'data', rows: 10 })
 
     void list.reachBottom()
-    expect(state()).toEqual({ pageType: 'footer', footerText: '加载中...', rows: 10 })
+    expect(state()).toEqual({ status: 'next-loading', rows: 10 })
     await api.calls[1].answer({ rows: [], count: 10 })
-    expect(state()).toEqual({ pageType: 'footer', footerText: '没有更多了', rows: 10 })
+    expect(state()).toEqual({ status: 'done', rows: 10 })
 
     list.reachBottom()
     expect(api.pages()).toEqual([1, 2])
@@ -62,7 +62,7 @@ describe.each(guards)('paged list with guard %s', (guard) => {
     const { api, list, state } = setup(guard)
     void list.load()
     await api.calls[0].answer({ rows: rows(9), count: 9 })
-    expect(state()).toEqual({ pageType: 'footer', footerText: '没有更多了', rows: 9 })
+    expect(state()).toEqual({ status: 'done', rows: 9 })
     list.reachBottom()
     expect(api.pages()).toEqual([1])
   })
@@ -75,7 +75,7 @@ describe.each(guards)('paged list with guard %s', (guard) => {
     const { api, list, state } = setup(guard)
     void list.load()
     await api.calls[0].answer(reply)
-    expect(state()).toEqual({ pageType: 'kong', footerText: '没有更多了', rows: 0 })
+    expect(state()).toEqual({ status: 'empty', rows: 0 })
   })
 
   it('judges bare arrays by their length and keeps the footer after an empty next page', async () => {
@@ -84,7 +84,7 @@ describe.each(guards)('paged list with guard %s', (guard) => {
     await api.calls[0].answer(rows(10))
     void list.reachBottom()
     await api.calls[1].answer([])
-    expect(state()).toEqual({ pageType: 'footer', footerText: '没有更多了', rows: 10 })
+    expect(state()).toEqual({ status: 'done', rows: 10 })
   })
 
   it('offers a retry after a failed next page, by a tap or the next reaching of the bottom', async () => {
@@ -93,11 +93,10 @@ describe.each(guards)('paged list with guard %s', (guard) => {
     await api.calls[0].answer({ rows: rows(10), count: 25 })
     void list.reachBottom()
     await api.calls[1].fail()
-    expect(state()).toEqual({ pageType: 'footer', footerText: FOOTER_FAILED, rows: 10 })
-    expect(list.status.value).toBe('error')
+    expect(state()).toEqual({ status: 'next-failed', rows: 10 })
 
     void list.reachBottom()
-    expect(state().footerText).toBe('加载中...')
+    expect(state().status).toBe('next-loading')
     await api.calls[2].fail()
     void list.retry()
     await api.calls[3].answer({ rows: rows(10, 11), count: 25 })
@@ -110,15 +109,13 @@ describe.each(guards)('paged list with guard %s', (guard) => {
     const { api, list, state } = setup(guard)
     void list.load()
     await api.calls[0].fail()
-    expect(state()).toEqual({ pageType: 'error', footerText: '上拉加载更多', rows: 0 })
-    expect(list.status.value).toBe('error')
+    expect(state()).toEqual({ status: 'error', rows: 0 })
     void list.retry()
-    expect(state().pageType).toBe('loading')
+    expect(state().status).toBe('loading')
     expect(list.retry()).toBe(false)
     await api.calls[1].answer({ rows: rows(3), count: 3 })
     expect(api.pages()).toEqual([1, 1])
-    expect(state()).toEqual({ pageType: 'footer', footerText: '没有更多了', rows: 3 })
-    expect(list.status.value).toBe('done')
+    expect(state()).toEqual({ status: 'done', rows: 3 })
   })
 
   it('sends nothing on reaching the bottom while a page is on its way', async () => {
@@ -130,7 +127,7 @@ describe.each(guards)('paged list with guard %s', (guard) => {
     expect(list.reachBottom()).toBe(false)
     expect(list.reachBottom()).toBe(false)
     expect(api.pages()).toEqual([1, 2])
-    expect(state().footerText).toBe('加载中...')
+    expect(state().status).toBe('next-loading')
   })
 
   it.each([
@@ -142,9 +139,9 @@ describe.each(guards)('paged list with guard %s', (guard) => {
     await api.calls[0].answer({ rows: rows(10), count: 30 })
     void list.reachBottom()
     void list.reload()
-    expect(state()).toEqual({ pageType: 'loading', footerText: '上拉加载更多', rows: 0 })
+    expect(state()).toEqual({ status: 'loading', rows: 0 })
     await settle(api.calls[1] as never)
-    expect(state()).toEqual({ pageType: 'loading', footerText: '上拉加载更多', rows: 0 })
+    expect(state()).toEqual({ status: 'loading', rows: 0 })
     expect(list.reachBottom()).toBe(false)
 
     await api.calls[2].answer({ rows: rows(10, 101), count: 30 })
@@ -179,42 +176,78 @@ describe.each(guards)('paged list with guard %s', (guard) => {
   it('drops the first reply when a reload comes before it', async () => {
     const { api, list, state } = setup(guard)
     void list.load()
-    void list.reload({ pageType: 'data', footerText: '上拉加载更多' })
+    void list.reload('blank')
     await api.calls[0].answer({ rows: rows(10), count: 10 })
-    expect(state()).toEqual({ pageType: 'data', footerText: '上拉加载更多', rows: 0 })
+    expect(state()).toEqual({ status: 'blank', rows: 0 })
     await api.calls[1].answer({ rows: rows(4, 50), count: 4 })
     expect(list.list.value.map((r) => r.id)).toEqual([50, 51, 52, 53])
   })
 })
 
 describe('reach-bottom guards', () => {
-  const table: { guard: Guard; footerText: FooterText; asks: boolean }[] = [
-    { guard: 'A', footerText: '上拉加载更多', asks: true },
-    { guard: 'A', footerText: '加载中...', asks: false },
-    { guard: 'A', footerText: '没有更多了', asks: false },
-    { guard: 'B', footerText: '上拉加载更多', asks: true },
-    { guard: 'B', footerText: '加载中...', asks: false },
-    { guard: 'B', footerText: '没有更多了', asks: false },
-    { guard: 'C', footerText: '上拉加载更多', asks: true },
-    { guard: 'C', footerText: '加载中...', asks: true },
-    { guard: 'C', footerText: '没有更多了', asks: false },
+  const table: { guard: Guard; status: ListStatus; asks: boolean }[] = [
+    { guard: 'whileMore', status: 'data', asks: true },
+    { guard: 'whileMore', status: 'next-loading', asks: false },
+    { guard: 'whileMore', status: 'done', asks: false },
+    { guard: 'unlessEndOrLoading', status: 'data', asks: true },
+    { guard: 'unlessEndOrLoading', status: 'next-loading', asks: false },
+    { guard: 'unlessEndOrLoading', status: 'done', asks: false },
+    { guard: 'unlessEnd', status: 'data', asks: true },
+    { guard: 'unlessEnd', status: 'next-loading', asks: true },
+    { guard: 'unlessEnd', status: 'done', asks: false },
   ]
-  it.each(table)('guard $guard with the footer "$footerText" asks for the next page: $asks', async ({ guard, footerText, asks }) => {
+  it.each(table)('guard $guard in the status $status asks for the next page: $asks', async ({ guard, status, asks }) => {
     const { api, list } = setup(guard)
     void list.load()
     await api.calls[0].answer({ rows: rows(10), count: 30 })
-    list.loadState.footerText = footerText
+    list.status.value = status
     void list.reachBottom()
     expect(api.pages()).toEqual(asks ? [1, 2] : [1])
   })
 })
 
+describe.each(guards)('a list emptied by its page, guard %s', (guard) => {
+  it.each([
+    { name: 'after a full page asks the next one, keeping the empty picture meanwhile', first: 10, asks: true },
+    { name: 'after the last page asks nothing', first: 4, asks: false },
+  ])('shows the empty state and $name', async ({ first, asks }) => {
+    const { api, list, state } = setup(guard)
+    void list.load()
+    await api.calls[0].answer({ rows: rows(first), count: 30 })
+    list.list.value = []
+    list.showEmpty()
+    expect(state()).toEqual({ status: 'empty', rows: 0 })
+    void list.reachBottom()
+    expect(state()).toEqual({ status: 'empty', rows: 0 })
+    expect(api.pages()).toEqual(asks ? [1, 2] : [1])
+  })
+
+  it('draws nothing under a list cleared for good and asks nothing further', async () => {
+    const { api, list, state } = setup(guard)
+    void list.load()
+    await api.calls[0].answer({ rows: rows(10), count: 30 })
+    list.clear()
+    expect(state()).toEqual({ status: 'blank', rows: 0 })
+    expect(list.reachBottom()).toBe(false)
+    expect(api.pages()).toEqual([1])
+  })
+
+  it('starts with the first page when the bottom is reached before anything was asked', async () => {
+    const { api, list, state } = setup(guard)
+    void list.reachBottom()
+    expect(state()).toEqual({ status: 'loading', rows: 0 })
+    await api.calls[0].fail()
+    expect(state()).toEqual({ status: 'error', rows: 0 })
+    expect(api.pages()).toEqual([1])
+  })
+})
+
 describe('paging parameters', () => {
   it('sends the filters and page size with every page, and a full page is one of that size', async () => {
-    const { api, list, state } = setup('B', { pageSize: 20, filters: { type: 'strict' } })
+    const { api, list, state } = setup('unlessEndOrLoading', { pageSize: 20, filters: { type: 'strict' } })
     void list.load()
     await api.calls[0].answer({ rows: rows(20), count: 45 })
-    expect(state().footerText).toBe('上拉加载更多')
+    expect(state().status).toBe('data')
     list.params.type = 'meal'
     void list.reachBottom()
     expect(api.calls.map((c) => c.params)).toEqual([
@@ -224,17 +257,17 @@ describe('paging parameters', () => {
   })
 
   it('reads a page nested in a reply field', async () => {
-    const { api, list, state } = setup('A', { read: (reply: any) => ({ rows: reply.list, count: undefined }) })
+    const { api, list, state } = setup('whileMore', { read: (reply: any) => ({ rows: reply.list, count: undefined }) })
     void list.load()
     await api.calls[0].answer({ list: rows(2) })
-    expect(state()).toEqual({ pageType: 'footer', footerText: '没有更多了', rows: 2 })
+    expect(state()).toEqual({ status: 'done', rows: 2 })
   })
 
   it('reads a reply without rows as an empty page', async () => {
-    const { api, list, state } = setup('A')
+    const { api, list, state } = setup('whileMore')
     void list.load()
     await api.calls[0].answer(null)
-    expect(state()).toEqual({ pageType: 'kong', footerText: '没有更多了', rows: 0 })
+    expect(state()).toEqual({ status: 'empty', rows: 0 })
   })
 })
 
@@ -245,7 +278,7 @@ describe('list status', () => {
     { reply: { rows: [], count: 0 }, status: 'empty' },
     { reply: [], status: 'empty' },
   ])('is $status after a first page of $reply', async ({ reply, status }) => {
-    const { api, list } = setup('A')
+    const { api, list } = setup('whileMore')
     expect(list.status.value).toBe('loading')
     void list.load()
     await api.calls[0].answer(reply)
@@ -253,11 +286,11 @@ describe('list status', () => {
   })
 
   it('asks nothing beyond the first page of a first-page-only list', async () => {
-    const { api, list, state } = setup('C', { firstPageOnly: true })
+    const { api, list, state } = setup('unlessEnd', { firstPageOnly: true })
     void list.load()
     await api.calls[0].answer({ rows: rows(10), count: 30 })
-    expect(state().footerText).toBe('上拉加载更多')
-    expect(list.status.value).toBe('done')
+    // The footer offers more after a full page, though nothing further is ever asked.
+    expect(state().status).toBe('data')
     expect(list.reachBottom()).toBe(false)
     expect(api.pages()).toEqual([1])
   })
@@ -271,7 +304,7 @@ describe('one row by id', () => {
   ]
 
   async function loaded() {
-    const { api, list, state } = setup('A')
+    const { api, list, state } = setup('whileMore')
     void list.load()
     await (api.calls[0].answer({ rows: orders(), count: 3 }))
     return { list: list as unknown as ReturnType<typeof usePagedList<{ id: number | string; state: string }>>, state }
@@ -288,7 +321,7 @@ describe('one row by id', () => {
     const { list, state } = await loaded()
     expect(list.remove('1')).toBe(true)
     expect(list.list.value.map((r) => r.id)).toEqual(['2', 3])
-    expect(state().footerText).toBe('没有更多了')
+    expect(state().status).toBe('done')
   })
 
   it.each([

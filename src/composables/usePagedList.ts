@@ -1,6 +1,6 @@
 /**
- * A paged list: its rows, its explicit `status`, its `loadState` for `Qloading`, the reaching-the-
- * bottom guards, a retry and the patching or removing of one row by id.
+ * A paged list: its rows, its `status` (the one state `Qloading` draws), the reaching-the-bottom
+ * guards, a retry and the patching or removing of one row by id.
  *
  * One page request runs at a time; a reply to a request made before a reload is dropped. A failed
  * first page shows the error state with a retry instead of loading for good; a failed next page shows
@@ -8,31 +8,34 @@
  * (`<Qloading :list="orders" />`) draws all of it, wires the retry and loads the next page by itself
  * while its footer is on screen, so a list shorter than the screen still goes on.
  */
-import { reactive, ref, shallowRef, type Ref } from 'vue'
-
-export type PageType = 'loading' | 'kong' | 'footer' | 'data' | 'global' | 'error'
-
-/** The footer of a failed next page; a tap (or the next reaching of the bottom) asks it again. */
-export const FOOTER_FAILED = '加载失败，点击重试'
-export type FooterText = '上拉加载更多' | '加载中...' | '没有更多了' | typeof FOOTER_FAILED
-
-export interface LoadState {
-  pageType: PageType
-  footerText: FooterText
-}
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 
 /**
- * Where a list stands: the first page on its way (`loading`), rows shown with more to come (`data`),
- * nothing to show (`empty`), the last request failed (`error`), the last page arrived (`done`).
+ * Where a list stands, and so what `Qloading` draws under it:
+ * - `loading`: the first page on its way (the loading picture);
+ * - `blank`: nothing is drawn and nothing further asked (a reload's first page may be on its way);
+ * - `empty`: nothing to show (the empty picture);
+ * - `error`: the first page failed (the error picture with a retry);
+ * - `data`: rows shown and a further page may exist (footer "上拉加载更多");
+ * - `next-loading`: the next page on its way (footer "加载中...");
+ * - `done`: the last page arrived (footer "没有更多了");
+ * - `next-failed`: the next page failed (a footer that asks it again).
  */
-export type ListStatus = 'loading' | 'data' | 'empty' | 'error' | 'done'
+export type ListStatus = 'loading' | 'blank' | 'empty' | 'error' | 'data' | 'next-loading' | 'done' | 'next-failed'
+
+/** The statuses in which the rows are drawn with a footer under them. */
+const WITH_FOOTER: ReadonlySet<ListStatus> = new Set<ListStatus>(['data', 'next-loading', 'done', 'next-failed'])
 
 /**
- * Which reachings of the bottom load a further page:
- * A only while the footer reads "上拉加载更多"; B and C unless it reads "没有更多了" (B also not while
- * "加载中..."). A request on its way is never doubled; a failed page is asked again by every guard.
+ * Which reachings of the bottom load a further page. A request on its way is never doubled, a failed
+ * page is asked again by every guard, and no guard asks beyond the end of the list:
+ * - `whileMore`: only while the list offers more;
+ * - `unlessEndOrLoading`: unless the end arrived or the next page is on its way;
+ * - `unlessEnd`: unless the end arrived (also while the next page is on its way, which the request
+ *   on its way then stops).
+ * `whileMore` and `unlessEndOrLoading` differed only on a failed page, which every guard now asks again.
  */
-export type Guard = 'A' | 'B' | 'C'
+export type Guard = 'whileMore' | 'unlessEndOrLoading' | 'unlessEnd'
 
 /** A page as the list call returns it: rows with a total `count`, or a bare array judged by its length. */
 export interface PageReply<Row> {
@@ -40,17 +43,23 @@ export interface PageReply<Row> {
   count?: number
 }
 
-export interface PagedListOptions<Row, Reply> {
+/** The query of one page: the paging parameters and the list's filters. */
+export type PageParams<Filters extends object> = Filters & { page: number; pageSize: number }
+
+/** How a reload shows itself until its first page lands: the loading picture, nothing, or what is shown now. */
+export type ReloadShown = 'loading' | 'blank' | 'kept'
+
+export interface PagedListOptions<Row, Reply, Filters extends object> {
   /** Calls the list with the paging parameters and filters. */
-  fetch: (params: Record<string, any>) => Promise<Reply>
+  fetch: (params: PageParams<Filters>) => Promise<Reply>
   /** Reads the rows (and `count`, when the reply has one) out of a reply. @default rows/count, or a bare array */
   read?: (reply: Reply) => PageReply<Row>
-  /** @default 'A' */
+  /** @default 'whileMore' */
   guard?: Guard
   /** @default 10 */
   pageSize?: number
   /** Filters sent with every page. */
-  filters?: Record<string, any>
+  filters?: Filters
   /** The identity of a row, for `patch` and `remove`. @default row.id */
   key?: (row: Row) => unknown
   /** Only the first page is ever asked (followed shops, search results). @default false */
@@ -66,17 +75,21 @@ export function readPage<Row>(reply: unknown): PageReply<Row> {
 
 const sameKey = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b)
 
-export function usePagedList<Row = any, Reply = any>(options: PagedListOptions<Row, Reply>) {
-  const guard = options.guard ?? 'A'
+export function usePagedList<Row, Reply = unknown, Filters extends object = Record<string, unknown>>(
+  options: PagedListOptions<Row, Reply, Filters>,
+) {
+  const guard = options.guard ?? 'whileMore'
   const keyOf = options.key ?? ((row: Row) => (row as { id?: unknown } | null)?.id)
+  const read = options.read ?? ((reply: Reply) => readPage<Row>(reply))
   const list = shallowRef<Row[]>([]) as Ref<Row[]>
-  const loadState = reactive<LoadState>({ pageType: 'loading', footerText: '上拉加载更多' })
   const status = ref<ListStatus>('loading')
-  const params = reactive<Record<string, any>>({ page: 1, pageSize: options.pageSize ?? 10, ...(options.filters ?? {}) })
+  const params = reactive({ page: 1, pageSize: options.pageSize ?? 10, ...options.filters }) as PageParams<Filters>
   const loading = ref(false)
   let generation = 0
   /** The last page whose reply was kept (0: none since the start or the last reload). */
   let arrived = 0
+  /** Whether the last page that arrived was a full one, so that the platform may hold a further page. */
+  let lastFull = false
   /** Rows taken out with `remove` since the start or the last reload: the platform's pages moved up by as many. */
   let removed = 0
 
@@ -107,68 +120,73 @@ export function usePagedList<Row = any, Reply = any>(options: PagedListOptions<R
     try {
       const reply = await options.fetch({ ...params })
       if (gen !== generation) return false
-      const { rows, count } = (options.read ?? readPage)(reply) as PageReply<Row>
+      const { rows, count } = read(reply)
       list.value = [...list.value, ...unseen(rows)]
       arrived = asked
+      lastFull = rows.length === params.pageSize
       const empty = count !== undefined ? count === 0 : list.value.length === 0
-      const more = rows.length === params.pageSize && !options.firstPageOnly
-      loadState.pageType = empty ? 'kong' : 'footer'
-      loadState.footerText = rows.length === params.pageSize ? '上拉加载更多' : '没有更多了'
-      status.value = empty ? 'empty' : more ? 'data' : 'done'
+      // A first-page-only list offers more after a full page, though it never asks for it.
+      status.value = empty ? 'empty' : lastFull ? 'data' : 'done'
       return true
     } catch {
       if (gen !== generation) return false
       // The request client has said why; the list offers to ask the same page again.
-      status.value = 'error'
-      if (isNext || arrived > 0) loadState.footerText = FOOTER_FAILED
-      else loadState.pageType = 'error'
+      status.value = isNext || arrived > 0 ? 'next-failed' : 'error'
       return false
     } finally {
       if (gen === generation) loading.value = false
     }
   }
 
+  /** Whether the list has come to its end: nothing further is there to ask. */
+  function atEnd(): boolean {
+    return status.value === 'done' || status.value === 'blank' || (status.value === 'empty' && !lastFull)
+  }
+
+  /** Whether the list's guard lets a reaching of the bottom ask the next page now. */
+  function guardLetsThrough(): boolean {
+    if (atEnd()) return false
+    return guard === 'unlessEnd' || status.value !== 'next-loading'
+  }
+
   /** Reaching the bottom: loads the next page when the guard lets it through. */
   function reachBottom(): Promise<boolean> | false {
-    const text = loadState.footerText
     if (loading.value || options.firstPageOnly) return false
-    if (status.value === 'error') return retry()
-    if (guard === 'A' && text !== '上拉加载更多') return false
-    if (guard === 'B' && (text === '没有更多了' || text === '加载中...')) return false
-    if (guard === 'C' && text === '没有更多了') return false
-    loadState.footerText = '加载中...'
+    if (status.value === 'error' || status.value === 'next-failed') return retry()
+    if (!guardLetsThrough()) return false
+    // A list whose first page was never asked starts with it.
+    if (status.value === 'loading') return load()
+    // An emptied list that may go on keeps its empty picture until the page lands.
+    if (status.value !== 'empty') status.value = 'next-loading'
     params.page = nextPage()
     return load(true)
   }
 
   /** Asks again for the page that failed (the first one shows the loading picture meanwhile). */
   function retry(): Promise<boolean> | false {
-    if (loading.value || status.value !== 'error') return false
+    if (loading.value || (status.value !== 'error' && status.value !== 'next-failed')) return false
     if (arrived === 0) {
-      loadState.pageType = 'loading'
       status.value = 'loading'
       params.page = 1
       return load()
     }
-    loadState.footerText = '加载中...'
-    status.value = 'data'
+    status.value = 'next-loading'
     params.page = nextPage()
     return load(true)
   }
 
   /**
    * Starts again from page 1 with an emptied list. Replies to earlier requests are dropped.
-   * @param state the `loadState` to show meanwhile; `null` keeps the current one. @default loading
+   * @param shown what is shown until the first page lands. @default 'loading'
    */
-  function reload(state: Partial<LoadState> | null = { pageType: 'loading', footerText: '上拉加载更多' }): Promise<boolean> {
+  function reload(shown: ReloadShown = 'loading'): Promise<boolean> {
     generation += 1
     loading.value = false
     arrived = 0
     removed = 0
     params.page = 1
     list.value = []
-    status.value = 'loading'
-    if (state) Object.assign(loadState, state)
+    if (shown !== 'kept') status.value = shown
     return load()
   }
 
@@ -194,8 +212,40 @@ export function usePagedList<Row = any, Reply = any>(options: PagedListOptions<R
     return list.value.length !== before
   }
 
-  return { list, loadState, status, params, loading, load, reachBottom, retry, reload, patch, remove }
+  /**
+   * Shows the empty state under a list its page has emptied. When the last page was full, reaching
+   * the bottom still asks the next one.
+   */
+  function showEmpty(): void {
+    status.value = 'empty'
+  }
+
+  /** Empties the list for good (the platform dropped every row): nothing is drawn and nothing further asked. */
+  function clear(): void {
+    list.value = []
+    status.value = 'blank'
+  }
+
+  return {
+    list,
+    status,
+    /** Whether the rows are drawn with a footer under them. */
+    showsRows: computed(() => WITH_FOOTER.has(status.value)),
+    params,
+    loading,
+    load,
+    reachBottom,
+    retry,
+    reload,
+    patch,
+    remove,
+    showEmpty,
+    clear,
+  }
 }
 
+/** A paged list as its pages hold it. */
+export type PagedListOf<Row, Filters extends object = Record<string, unknown>> = ReturnType<typeof usePagedList<Row, unknown, Filters>>
+
 /** What `Qloading` needs of a paged list to draw it and drive it. */
-export type PagedList = Pick<ReturnType<typeof usePagedList>, 'loadState' | 'status' | 'reachBottom' | 'retry'>
+export type PagedList = Pick<PagedListOf<unknown>, 'status' | 'reachBottom' | 'retry'>

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Qloading from './Qloading.vue'
 import { images } from '@/settings'
-import { FOOTER_FAILED, usePagedList } from '@/composables/usePagedList'
+import { ref } from 'vue'
+import { usePagedList, type ListStatus, type PagedList } from '@/composables/usePagedList'
+import { FOOTER_TEXT } from './states'
 
 const pictures = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('img').map((img) => img.attributes('src'))
 
@@ -13,16 +15,37 @@ describe('Qloading', () => {
     { props: { pageType: 'kong', kongText: '' }, pictures: [images.empty], text: '暂无数据' },
     { props: { pageType: 'kong', kongText: '暂未开放' }, pictures: [images.empty], text: '暂未开放' },
     { props: { pageType: 'footer' }, pictures: [], text: '上拉加载更多' },
-    { props: { pageType: 'footer', footerText: '加载中...' }, pictures: [images.loadingSmall], text: '加载中...' },
-    { props: { pageType: 'footer', footerText: '没有更多了' }, pictures: [], text: '没有更多了' },
   ])('draws $props as $text', ({ props, pictures: expected, text }) => {
     const wrapper = mount(Qloading, { props })
     expect(pictures(wrapper)).toEqual(expected)
     expect(wrapper.text()).toBe(text)
   })
 
+  /** A list standing in `status`, which nothing else about it changes. */
+  const standing = (status: ListStatus): PagedList => ({ status: ref(status), reachBottom: () => false, retry: () => false })
+
+  it.each([
+    { status: 'loading', pictures: [images.loading], text: '加载中' },
+    { status: 'empty', pictures: [images.empty], text: '暂无数据' },
+    { status: 'error', pictures: [images.empty], text: '加载失败重新加载' },
+    { status: 'data', pictures: [], text: '上拉加载更多' },
+    { status: 'next-loading', pictures: [images.loadingSmall], text: '加载中...' },
+    { status: 'done', pictures: [], text: '没有更多了' },
+    { status: 'next-failed', pictures: [], text: '加载失败，点击重试' },
+    { status: 'blank', pictures: [], text: '' },
+  ] as const)('draws a list in the status $status as "$text"', ({ status, pictures: expected, text }) => {
+    const wrapper = mount(Qloading, { props: { list: standing(status) } })
+    expect(pictures(wrapper)).toEqual(expected)
+    expect(wrapper.text()).toBe(text)
+  })
+
+  it.each(['data', 'next-loading', 'done', 'next-failed'] as const)('draws nothing for a list in the status %s without its footer', (status) => {
+    const wrapper = mount(Qloading, { props: { list: standing(status), footer: false } })
+    expect(wrapper.find('.q-loading').exists()).toBe(false)
+  })
+
   it('puts the small picture before the footer text', () => {
-    const wrapper = mount(Qloading, { props: { pageType: 'footer', footerText: '加载中...' } })
+    const wrapper = mount(Qloading, { props: { list: standing('next-loading') } })
     const children = Array.from(wrapper.get('.q-loading--footer').element.children)
     expect(children.map((el) => el.tagName)).toEqual(['IMG', 'SPAN'])
   })
@@ -107,7 +130,7 @@ describe('Qloading driving a paged list', () => {
     await list.load()
     await list.reachBottom()
     await flushPromises()
-    expect(wrapper.get('button').text()).toBe(FOOTER_FAILED)
+    expect(wrapper.get('button').text()).toBe(FOOTER_TEXT['next-failed'])
     await wrapper.get('button').trigger('click')
     await flushPromises()
     expect(pages).toEqual([1, 2, 2])

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { onLoad, onReachBottom, showToast } from '@/runtime'
-import type { usePagedList } from '@/composables/usePagedList'
+import type { PagedListOf } from '@/composables/usePagedList'
 import { addHitList, loadHitList } from './hitList'
 
-type ResultList = Pick<ReturnType<typeof usePagedList>, 'params' | 'load' | 'reload' | 'reachBottom'>
+type ResultList = Pick<PagedListOf<unknown>, 'params' | 'load' | 'reload' | 'reachBottom'>
 
 /** How a result page shows a new search while it runs. */
 export interface SearchResultsOptions {
@@ -34,7 +34,7 @@ export function useSearchResults(results: ResultList, { showLoading = false }: S
       return
     }
     results.params.text = text.value
-    void (showLoading ? results.reload() : results.reload(null))
+    void (showLoading ? results.reload() : results.reload('kept'))
     history = addHitList(history, text.value)
   }
 
