@@ -48,7 +48,8 @@ test('without a chosen city the tab asks for one and sends nothing', async ({ pa
 
 test('a banner whose address holds "&" opens it whole in the web page', async ({ page }) => {
   const tab = await inHangzhou(page)
-  await tab.getByRole('button', { name: '美食节 & 新店' }).click({ force: true })
+  // Tapped once the carousel shows it: a banner out of view takes no tap or focus.
+  await tab.getByRole('button', { name: '美食节 & 新店' }).click()
   await expect.poll(() => currentRoute(page)).toBe('pages/common/webview/webview')
   const hash = await page.evaluate(() => location.hash)
   expect(hash).toContain('src=' + encodeURIComponent(`${STANDIN}/download/index.html?from=meal&city=1`) + '&')

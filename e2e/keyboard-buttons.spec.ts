@@ -42,3 +42,33 @@ for (const { route, button, key, opens } of PRESSES) {
     await expect(pageOf(page, opens)).toBeVisible()
   })
 }
+
+test('Tab across the mall banner stops once, on the banner shown, whichever the carousel shows', async ({ page }) => {
+  const banner = pageOf(page, 'pages/tabbar/strict/strict').locator('.strict__banner')
+  await expect(banner.locator('.rt-swiper__dot')).toHaveCount(3)
+  const inBanner = () => banner.evaluate((b) => b.contains(document.activeElement))
+  await tabTo(page, banner.getByRole('button').first())
+  // The focus holds the carousel: the banner focused stays the one shown.
+  await expect(banner.locator('.rt-swiper-item__content:not([inert]) :focus')).toHaveCount(1)
+  await page.keyboard.press('Tab')
+  expect(await inBanner()).toBe(false)
+  await page.keyboard.press('Shift+Tab')
+  expect(await inBanner()).toBe(true)
+  await page.keyboard.press('Shift+Tab')
+  expect(await inBanner()).toBe(false)
+})
+
+test('adding a dish with Enter keeps the focus on its row, on the stepper that takes the place of "+"', async ({ page }) => {
+  await openRoute(page, 'pages/meal/desk/desk?merch_id=1&desk_id=2')
+  const desk = pageOf(page, 'pages/meal/desk/desk')
+  await desk.getByPlaceholder('请输入用餐人数').fill('2')
+  await desk.getByPlaceholder('请输入用餐人数').press('Enter')
+  const menu = pageOf(page, 'pages/meal/details/details').locator('.details-dishes')
+  const rice = menu.locator('.dish-row', { has: page.getByRole('heading', { name: '米饭', exact: true }) })
+  await rice.getByRole('button', { name: '加入购物车 米饭' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(rice.locator('.cart-stepper__value')).toHaveText('1')
+  await expect(rice.getByRole('button', { name: '增加米饭' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(rice.locator('.cart-stepper__value')).toHaveText('2')
+})

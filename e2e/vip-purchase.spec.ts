@@ -62,3 +62,17 @@ test('a cancelled payment says "支付失败", closes the order and leaves the u
   await vip.getByText('充值记录').click()
   await expect(pageOf(page, 'pages/mine/vipList/vipList').locator('.vip-list__row').first()).toContainText('取消支付')
 })
+
+test('each plan is chosen by keyboard, reached with Tab from the records link', async ({ page }) => {
+  const vip = await openVip(page)
+  const plans = vip.getByRole('tablist', { name: '会员套餐' }).getByRole('tab')
+  await vip.getByRole('button', { name: '充值记录' }).focus()
+  for (const [n, key] of [[0, 'Enter'], [1, 'Enter'], [2, 'Space']] as const) {
+    await page.keyboard.press('Tab')
+    await expect(plans.nth(n)).toBeFocused()
+    await page.keyboard.press(key)
+    await expect(plans.nth(n)).toHaveAttribute('aria-selected', 'true')
+  }
+  await expect(plans.nth(0)).toHaveAttribute('aria-selected', 'false')
+  await expect(vip.locator('.vip__days')).toBeVisible()
+})

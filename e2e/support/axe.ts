@@ -85,8 +85,11 @@ export async function contrastFindings(page: Page, fixed: FixedColours[]): Promi
       const box = el.getBoundingClientRect()
       const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)
       const from = stack.indexOf(el)
+      // A text covered at its centre (a fixed bar over a scrolled row) is read against its own ancestors, not the cover.
+      const ancestors: Element[] = []
+      for (let e: Element | null = el; e; e = e.parentElement) ancestors.push(e)
       const layers: Rgba[][] = []
-      for (const e of from >= 0 ? stack.slice(from) : [el, ...stack]) {
+      for (const e of from >= 0 ? stack.slice(from) : ancestors) {
         const style = getComputedStyle(e)
         const stops = style.backgroundImage.includes('gradient') ? parse(style.backgroundImage) : []
         const colour = parse(style.backgroundColor)[0]

@@ -1,10 +1,14 @@
 /**
- * A two-column waterfall: each new card goes to the shorter column (the left one on a tie).
- * Cards are placed at once, without waiting for their pictures: a picture whose size is not known
- * yet counts at its largest height (the card draws a box of that height until the picture fills
- * in). When a card's picture has drawn, the card reports its size (`useWaterfallCard`) and its
- * column's height follows, so later cards go by the heights the columns really have. A page that
- * draws its cards itself passes their pictures' events to `report`.
+ * A two-column waterfall: each new card goes to the shorter column (the left one on a tie), by the
+ * heights the cards have when drawn: a picture of 345 units' width at its own shape, cut at its
+ * largest height (a failed or missing picture keeps a box of that largest height).
+ *
+ * Cards are placed in list order as soon as their column is decided, without waiting for pictures
+ * that do not decide it: the first two cards go at once (left, then right), and each later card once
+ * the sizes of the pictures above it settle which column is shorter. The sizes come from the
+ * pictures themselves (fetched ahead for cards still waiting) or from a card that reports its drawn
+ * picture (`useWaterfallCard`); a page that draws its cards itself passes their pictures' events to
+ * `report`. Sizes seen once are remembered, so a list of known pictures is placed all at once.
  */
 import { getCurrentInstance, inject, provide, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 
@@ -52,8 +56,30 @@ interface Size {
 type PictureReport = (index: number, e: Event) => void
 const WATERFALL_KEY: InjectionKey<PictureReport> = Symbol('waterfall')
 
-/** Sizes of pictures drawn so far, by address. */
-const known = new Map<string, Size>()
+/** Sizes of pictures seen so far, by address; null for a picture that failed. */
+const known = new Map<string, Size | null>()
+/** Pictures being fetched for their size, with who waits for each. */
+const fetching = new Map<string, (() => void)[]>()
+
+/** Learns the size of the picture at `address` (once for all waterfalls), then calls `done`. */
+function learnSize(address: string, done: () => void): void {
+  const waiting = fetching.get(address)
+  if (waiting) {
+    waiting.push(done)
+    return
+  }
+  fetching.set(address, [done])
+  const img = new Image()
+  const settle = (size: Size | null) => {
+    if (!known.has(address) || size) known.set(address, size)
+    const all = fetching.get(address) ?? []
+    fetching.delete(address)
+    all.forEach((f) => f())
+  }
+  img.onload = () => settle(img.naturalWidth > 0 ? { w: img.naturalWidth, h: img.naturalHeight } : null)
+  img.onerror = () => settle(null)
+  img.src = address
+}
 
 export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
   const width = options.width ?? 345
@@ -62,9 +88,14 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
   const left = shallowRef<WaterfallCell<Row>[]>([])
   const right = shallowRef<WaterfallCell<Row>[]>([])
   const blocks = shallowRef<[WaterfallBlock<Row>[], WaterfallBlock<Row>[]]>([[], []])
-  let heights = [0, 0]
-  /** Column and counted height of each placed card, by index. */
-  let placed: { col: number; height: number; picture: string }[] = []
+  /** True while rows wait for their column (the cards above them still drawing their pictures). */
+  const waiting = shallowRef(false)
+  /** Column, picture and drawn height (null while unknown) of each placed card, by index. */
+  let placed: { col: number; picture: string; height: number | null }[] = []
+  /** Rows given but not placed yet, in list order. */
+  let queue: Row[] = []
+  /** Changes on `clear`, so that sizes learnt for an earlier list place nothing in the new one. */
+  let generation = 0
 
   /** Drawn height of a card, in layout units. */
   function cardHeight(size: Size | null | undefined): number {
@@ -72,19 +103,39 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
     return pic + body
   }
 
-  /** Adds rows after those already shown, each to the column that is shorter at that moment. */
-  function add(rows: Row[]): void {
-    if (!rows.length) return
+  /** The drawn height of a picture's card when its size is known (a missing picture: at once). */
+  function heightOf(picture: string): number | null {
+    if (!picture) return cardHeight(null)
+    return known.has(picture) ? cardHeight(known.get(picture)) : null
+  }
+
+  /** The column the next card goes to, or null while pictures not yet known could still change it. */
+  function nextColumn(): 0 | 1 | null {
+    const low = [0, 0]
+    const high = [0, 0]
+    for (const card of placed) {
+      // A picture not known yet is somewhere between no height and its largest.
+      low[card.col] += card.height ?? body
+      high[card.col] += card.height ?? body + maxHeight
+    }
+    if (high[1] < low[0]) return 1
+    if (low[1] >= high[0]) return 0
+    return null
+  }
+
+  /** Places the waiting rows whose column is decided, in order; stops at the first that is not. */
+  function flush(): void {
+    if (!queue.length) return
     const l = [...left.value]
     const r = [...right.value]
     let [bl, br] = blocks.value
-    for (const row of rows) {
-      const picture = options.picture(row)
-      const height = cardHeight(known.get(picture))
-      const col = heights[1] < heights[0] ? 1 : 0
+    let count = 0
+    for (const row of queue) {
+      const col = nextColumn()
+      if (col === null) break
+      const picture = options.picture(row) ?? ''
       const cell = { row, index: placed.length }
-      placed.push({ col, height, picture })
-      heights[col] += height
+      placed.push({ col, picture, height: heightOf(picture) })
       if (col === 0) {
         l.push(cell)
         bl = withCell(bl, cell)
@@ -92,20 +143,41 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
         r.push(cell)
         br = withCell(br, cell)
       }
+      count += 1
     }
+    queue = queue.slice(count)
+    waiting.value = queue.length > 0
+    if (!count) return
     left.value = l
     right.value = r
     blocks.value = [bl, br]
+  }
+
+  /** Sizes learnt since: placed cards take their heights, and the rows they decide are placed. */
+  function update(): void {
+    for (const card of placed) if (card.height === null) card.height = heightOf(card.picture)
+    flush()
+  }
+
+  /** Adds rows after those already given, each to the column that is shorter once it is known. */
+  function add(rows: Row[]): void {
+    if (!rows.length) return
+    queue = [...queue, ...rows]
+    const asked = generation
+    for (const row of rows) {
+      const picture = options.picture(row) ?? ''
+      if (picture && !known.has(picture)) learnSize(picture, () => asked === generation && update())
+    }
+    flush()
   }
 
   /** The picture of card `index` has drawn (or failed: null); its column's height follows. */
   function sized(index: number, size: Size | null): void {
     const card = placed[index]
     if (!card) return
-    if (size && size.w > 0 && card.picture) known.set(card.picture, size)
-    const height = cardHeight(size)
-    heights[card.col] += height - card.height
-    card.height = height
+    if (card.picture && (size || !known.has(card.picture))) known.set(card.picture, size && size.w > 0 ? size : null)
+    card.height = cardHeight(size)
+    update()
   }
 
   /** Card `index`'s picture has fired `load` or `error` (for cards drawn by the page itself). */
@@ -116,11 +188,13 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
 
   /** Empties both columns. */
   function clear(): void {
+    generation += 1
     left.value = []
     right.value = []
     blocks.value = [[], []]
-    heights = [0, 0]
     placed = []
+    queue = []
+    waiting.value = false
   }
 
   /** Keeps the columns in step with a growing list: new rows are added, an emptied list clears them. */
@@ -143,7 +217,7 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
    * Both columns in blocks of BLOCK_SIZE cards (for `content-visibility: auto` per block). A full
    * block stays the same object while the columns grow, so a view memoised on it is not redrawn.
    */
-  return { left, right, blocks: blocks as Readonly<typeof blocks>, add, clear, follow, sized, report, cardHeight }
+  return { left, right, blocks: blocks as Readonly<typeof blocks>, waiting: waiting as Readonly<typeof waiting>, add, clear, follow, sized, report, cardHeight }
 }
 
 /**

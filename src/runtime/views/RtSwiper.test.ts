@@ -96,6 +96,14 @@ describe('RtSwiper', () => {
     expect(s.changes).toEqual(changes)
   })
 
+  it('only the pane shown takes focus: the panes out of view are inert, and that moves with the pane shown', async () => {
+    const s = swiper({ circular: true })
+    const inert = () => s.wrapper.findAll('.rt-swiper-item').map((i) => (i.attributes('inert') !== undefined || i.get('.rt-swiper-item__content').attributes('inert') !== undefined ? '-' : i.text()))
+    expect(inert()).toEqual(['-', 'a', '-', '-', '-'])
+    await s.swipeTo(2)
+    expect(inert()).toEqual(['-', '-', 'b', '-', '-'])
+  })
+
   it('dots follow the pane shown, and a single pane has none', async () => {
     const s = swiper({ indicatorDots: true })
     expect(s.dots()).toEqual([true, false, false])
@@ -130,6 +138,7 @@ describe('RtSwiper', () => {
   it.each([
     { name: 'under a finger', stop: (s: ReturnType<typeof swiper>) => s.track.dispatchEvent(new Event('touchstart')) },
     { name: 'out of view', stop: () => seen.forEach((v) => v(false)) },
+    { name: "with the keyboard's focus on a pane", stop: (s: ReturnType<typeof swiper>) => s.track.dispatchEvent(new FocusEvent('focusin', { bubbles: true })) },
   ])('does not advance $name', async ({ stop }) => {
     const s = swiper({ autoplay: true, interval: 3000, duration: 300 })
     stop(s)

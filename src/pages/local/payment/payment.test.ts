@@ -248,7 +248,7 @@ describe('local checkout address', () => {
     pickAddress({ id: 8, name: '王二', phone: '13900000002', address: '浙江省 杭州市', detailed: '北山街 8 号', is_default: '0' })
     await fire('show')
     expect(wrapper.find('.address-card').text()).toContain('北山街 8 号')
-    expect(wrapper.find('.address-card').attributes('aria-label')).toBe('更换收货地址')
+    expect(wrapper.find('.address-card .visually-hidden').text()).toBe('更换收货地址')
     await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(orders()[0].data).toMatchObject({ address_id: 8 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import DishRow, { type DishRowDish, type DishRowLine } from './DishRow.vue'
 
 type Line = DishRowLine & { id: number }
@@ -52,5 +52,28 @@ describe('DishRow', () => {
     expect(disabled).toEqual([false, true])
     await wrapper.get('[aria-label="增加水煮鱼 大份"]').trigger('click')
     expect(wrapper.emitted('change')).toBeUndefined()
+  })
+
+  it.each([
+    { name: '"+" gives way to the stepper: the focus moves to the stepper\'s "+"', from: [] as Line[], to: [line(1, 1)], focused: '加入购物车 凉拌黄瓜', then: '增加凉拌黄瓜' },
+    { name: 'the stepper gives way to "+": the focus moves to "+"', from: [line(1, 1)], to: [] as Line[], focused: '减少凉拌黄瓜', then: '加入购物车 凉拌黄瓜' },
+  ])('keeps a keyboard user on the row when $name', async ({ from, to, focused, then }) => {
+    const wrapper = mount(DishRow<Line>, { props: { dish: plain, rows: from, rowKey: (r: Line) => r.id }, attachTo: document.body })
+    ;(wrapper.get(`[aria-label="${focused}"]`).element as HTMLElement).focus()
+    await wrapper.setProps({ rows: to })
+    await flushPromises()
+    expect(document.activeElement?.getAttribute('aria-label')).toBe(then)
+    wrapper.unmount()
+  })
+
+  it('leaves the focus where it is when the row changes while the focus is elsewhere', async () => {
+    const outside = document.body.appendChild(document.createElement('button'))
+    const wrapper = mount(DishRow<Line>, { props: { dish: plain, rows: [], rowKey: (r: Line) => r.id }, attachTo: document.body })
+    outside.focus()
+    await wrapper.setProps({ rows: [line(1, 1)] })
+    await flushPromises()
+    expect(document.activeElement).toBe(outside)
+    wrapper.unmount()
+    outside.remove()
   })
 })
