@@ -94,3 +94,18 @@ test('the dish "+", the steppers, the shop\'s cart button and "去这" take a ta
   await expectHitArea(plus, 'the cart\'s stepper "+"')
   await expectHitArea(minus, 'the cart\'s stepper "−"')
 })
+
+test("Vant's tabs and steppers take the app's red, not Vant's blue", async ({ page }) => {
+  await openSignedIn(page)
+  await openRoute(page, 'pages/strict/order/order')
+  const line = pageOf(page, 'pages/strict/order/order').locator('.van-tabs__line')
+  await expect(line).toBeVisible()
+  const main = await page.evaluate(() => {
+    const probe = document.body.appendChild(document.createElement('i'))
+    probe.style.color = 'var(--main)'
+    const colour = getComputedStyle(probe).color
+    probe.remove()
+    return colour
+  })
+  expect(await line.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(main)
+})
