@@ -150,3 +150,34 @@ test('an address picked in the mall checkout is never the local checkout’s, wh
   const [sent] = await standin.requestLog(STANDIN, '/local/pay/cartPay')
   expect(Object.keys(sent.body as object)).toEqual(['remark', 'reception_time', 'merch_id', 'address_id', 'get_id', 'pay_money', 'pay_bean', 'coup_bean', 'method_pay', 'source'])
 })
+
+test('two phones of one user checking out one shop cart pay it once: the earlier checkout is closed', async ({ page, browser }) => {
+  await fillCart(page)
+  const phoneB = await (await browser.newContext()).newPage()
+  await openSignedIn(phoneB)
+  await openRoute(phoneB, `${PAYMENT}?merch_id=1`)
+  await expect(pageOf(phoneB, PAYMENT).locator('.payment-goods__line')).toHaveCount(2)
+
+  // Both phones open a cashier for the same cart; the later checkout closes the earlier one.
+  await pageOf(page, PAYMENT).getByRole('button', { name: '立即支付' }).click()
+  const cashierA = page.getByRole('dialog', { name: '收银台' })
+  await expect(cashierA).toContainText('¥26.74')
+  await pageOf(phoneB, PAYMENT).getByRole('button', { name: '立即支付' }).click()
+  const cashierB = phoneB.getByRole('dialog', { name: '收银台' })
+  await expect(cashierB).toContainText('¥26.74')
+
+  await cashierA.getByRole('button', { name: '确认支付' }).click()
+  await expect(cashierA).toContainText('支付单已关闭')
+  await cashierA.getByRole('button', { name: '取消' }).click()
+  await expectToast(page, '支付失败')
+
+  await cashierB.getByRole('button', { name: '确认支付' }).click()
+  await expectToast(phoneB, '支付成功')
+  await expect(pageOf(phoneB, SUCCESS)).toBeVisible()
+
+  const state = await standinState()
+  expect(state.payments.filter((p: { userId: number; status: string }) => p.userId === 1 && p.status === 'paid')).toHaveLength(1)
+  expect((await serverOrders()).filter((o) => o.id > 2).map((o) => o.state)).toEqual(['9', '8'])
+  expect((await userOf(DEMO.phone)).userConfig.bean).toBe('117.04')
+  await phoneB.context().close()
+})

@@ -85,6 +85,8 @@ function watchErrors(page: Page): string[] {
 
 /** Starts from the seed, signed in as `phone` (the stored token only, as after a restart). */
 async function fresh(page: Page, phone?: string): Promise<void> {
+  // The app of the run before leaves first: the reset ends its sign-in, which signs it out.
+  await page.goto('about:blank')
   await standin.reset(STANDIN)
   const token = phone ? await standin.signInToken(STANDIN, phone, DEMO.password) : ''
   await page.goto('/files/agreement/user.html')

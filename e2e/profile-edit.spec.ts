@@ -36,6 +36,9 @@ test('nickname, gender and avatar edited on the profile show on the account tab 
   await expect(row(profile, '昵称')).toContainText('周周 & co')
 
   await row(profile, '性别').click()
+  const sheet = page.getByRole('menu', { name: '修改性别' })
+  await expect(sheet.locator('.rt-sheet__title')).toHaveText('修改性别')
+  await expect(sheet.getByRole('menuitem')).toHaveText(['保密', '男', '女'])
   await page.getByRole('menuitem', { name: '男' }).click()
   await expect(row(profile, '性别')).toContainText('男')
 

@@ -24,3 +24,4 @@ export { useOrderActions, announceOrderChange, isChangeOf, type OrderChange, typ
 export { useCheckoutAddress } from './useCheckoutAddress'
 export { usePayOrder, createAndPay, type PayOrderOutcome, type PayOrderOptions, type OrderRequest, type CreateAndPayOptions } from './payOrder'
 export * from './sku'
+export { openMerchantPlace, type PlacedMerchant } from './merchantPlace'

@@ -141,7 +141,8 @@ export function usePayOrder(options: PayOrderOptions) {
   /**
    * Pays an order with `body`; `cash` as in `createAndPay`. A tap while busy sends nothing.
    * Paid: "支付成功", refresh, next page. Nothing due: refresh, next page. Failed: "支付失败" (with
-   * a refresh when the options say so), paid back by the platform the same with its reason; unknown: the unknown-result message and a refresh; both with
+   * a refresh when the options say so); paid back by the platform: "支付失败,款项已退回" likewise;
+   * unknown: the unknown-result message and a refresh; all three with
    * a way back when the options say so. Refused: nothing more; the same body sent again keeps its
    * request key. While an earlier payment's result is unknown, a tap asks for it (as the app does
    * back in the foreground) and starts no new order until it is known not to have been paid.

@@ -153,6 +153,29 @@ describe.each(guards)('paged list with guard %s', (guard) => {
     expect(api.pages()).toEqual([1, 2, 1, 2])
   })
 
+  it.each([
+    ['one row of page 1', [3], 2],
+    ['a whole page of rows', rows(10).map((r) => r.id), 2],
+  ])('after removing %s asks the page where the list now is, leaving out what it repeats', async (_, gone, page) => {
+    // The platform's 30 rows; a removal here is a deletion there, so its pages move up.
+    let platform = rows(30)
+    const pageOf = (p: number) => ({ rows: platform.slice((p - 1) * 10, p * 10), count: platform.length })
+    const { api, list } = setup(guard)
+    void list.load()
+    await api.calls[0].answer(pageOf(1))
+    void list.reachBottom()
+    await api.calls[1].answer(pageOf(2))
+    for (const id of gone) {
+      platform = platform.filter((r) => r.id !== id)
+      list.remove(id)
+    }
+    void list.reachBottom()
+    expect(api.pages()).toEqual([1, 2, page])
+    await api.calls[2].answer(pageOf(page))
+    expect(list.list.value).toEqual(platform.slice(0, list.list.value.length))
+    expect(list.list.value.length).toBe(page * 10)
+  })
+
   it('drops the first reply when a reload comes before it', async () => {
     const { api, list, state } = setup(guard)
     void list.load()

@@ -77,6 +77,27 @@ export function usePagedList<Row = any, Reply = any>(options: PagedListOptions<R
   let generation = 0
   /** The last page whose reply was kept (0: none since the start or the last reload). */
   let arrived = 0
+  /** Rows taken out with `remove` since the start or the last reload: the platform's pages moved up by as many. */
+  let removed = 0
+
+  /**
+   * The page to ask next. After a removal the platform's pages have moved up, so the next page is the
+   * one holding the first row not shown yet (the rows held count from the top), and what it repeats
+   * of the rows held is left out when it arrives.
+   */
+  function nextPage(): number {
+    return removed ? Math.floor(list.value.length / params.pageSize) + 1 : arrived + 1
+  }
+
+  /** A page's rows without those already held (only after a removal; rows without a key are kept). */
+  function unseen(rows: Row[]): Row[] {
+    if (!removed) return rows
+    const held = new Set(list.value.map((row) => String(keyOf(row))))
+    return rows.filter((row) => {
+      const key = keyOf(row)
+      return key === undefined || key === null || !held.has(String(key))
+    })
+  }
 
   /** Loads the page named by `params.page` and appends its rows. Resolves true when it arrived. */
   async function load(isNext = false): Promise<boolean> {
@@ -87,7 +108,7 @@ export function usePagedList<Row = any, Reply = any>(options: PagedListOptions<R
       const reply = await options.fetch({ ...params })
       if (gen !== generation) return false
       const { rows, count } = (options.read ?? readPage)(reply) as PageReply<Row>
-      list.value = [...list.value, ...rows]
+      list.value = [...list.value, ...unseen(rows)]
       arrived = asked
       const empty = count !== undefined ? count === 0 : list.value.length === 0
       const more = rows.length === params.pageSize && !options.firstPageOnly
@@ -116,7 +137,7 @@ export function usePagedList<Row = any, Reply = any>(options: PagedListOptions<R
     if (guard === 'B' && (text === '没有更多了' || text === '加载中...')) return false
     if (guard === 'C' && text === '没有更多了') return false
     loadState.footerText = '加载中...'
-    params.page = arrived + 1
+    params.page = nextPage()
     return load(true)
   }
 
@@ -131,7 +152,7 @@ export function usePagedList<Row = any, Reply = any>(options: PagedListOptions<R
     }
     loadState.footerText = '加载中...'
     status.value = 'data'
-    params.page = arrived + 1
+    params.page = nextPage()
     return load(true)
   }
 
@@ -143,6 +164,7 @@ export function usePagedList<Row = any, Reply = any>(options: PagedListOptions<R
     generation += 1
     loading.value = false
     arrived = 0
+    removed = 0
     params.page = 1
     list.value = []
     status.value = 'loading'
@@ -162,12 +184,13 @@ export function usePagedList<Row = any, Reply = any>(options: PagedListOptions<R
   }
 
   /**
-   * Removes the row whose key is `id`; true when one was found. The page count and the footer stay
-   * as they are (the server's pages shift; nothing is reloaded).
+   * Removes the row whose key is `id` (deleted on the platform); true when one was found. Nothing is
+   * reloaded and the footer stays; the next page starts where the list now is (see `nextPage`).
    */
   function remove(id: unknown): boolean {
     const before = list.value.length
     list.value = list.value.filter((row) => !sameKey(keyOf(row), id))
+    removed += before - list.value.length
     return list.value.length !== before
   }
 

@@ -31,6 +31,8 @@ export interface TestRuntime {
   modals: ModalOptions[]
   requests: HttpRequest[]
   uploads: UploadRequest[]
+  /** The action sheets shown, in order. */
+  sheets: { items: string[]; title?: string }[]
   /** Answers of the next modals, in order (default: confirm). */
   modalAnswers: boolean[]
   /** Scripts the replies of a call path (the part after the base address), used in order; the last one repeats. */
@@ -67,6 +69,7 @@ export function createTestRuntime(): TestRuntime {
     moves: [],
     toasts: [],
     modals: [],
+    sheets: [],
     requests: [],
     uploads: [],
     modalAnswers: [],
@@ -123,7 +126,10 @@ export function createTestRuntime(): TestRuntime {
       return { confirm: yes, cancel: !yes }
     },
     loading: () => {},
-    actionSheet: async () => 0,
+    actionSheet: async (items, title) => {
+      rt.sheets.push({ items, title })
+      return 0
+    },
   })
   ;(rt as any)._stack = stack
   return rt

@@ -20,7 +20,7 @@ export interface UiImpl {
   toast(text: string, durationMs: number): void
   modal(options: ModalOptions): Promise<ModalResult>
   loading(title: string | null): void
-  actionSheet(items: string[]): Promise<number>
+  actionSheet(items: string[], title?: string): Promise<number>
 }
 
 const quiet: UiImpl = {
@@ -57,9 +57,12 @@ export function hideLoading(): void {
   impl.loading(null)
 }
 
-/** Shows an action sheet; resolves with the tapped index, rejects when cancelled. */
-export async function showActionSheet(items: string[]): Promise<number> {
-  const index = await impl.actionSheet(items)
+/**
+ * Shows an action sheet, with its title above the items when given; resolves with the tapped index,
+ * rejects when cancelled.
+ */
+export async function showActionSheet(items: string[], options: { title?: string } = {}): Promise<number> {
+  const index = await impl.actionSheet(items, options.title)
   if (index < 0) throw new Error('cancel')
   return index
 }

@@ -6,7 +6,7 @@ export const feedback = reactive({
   toast: null as { text: string; id: number } | null,
   loading: null as string | null,
   modal: null as (ModalOptions & { resolve: (r: ModalResult) => void }) | null,
-  sheet: null as { items: string[]; resolve: (i: number) => void } | null,
+  sheet: null as { items: string[]; title?: string; resolve: (i: number) => void } | null,
 })
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -33,10 +33,10 @@ export function installFeedback(): void {
     loading(title) {
       feedback.loading = title
     },
-    actionSheet(items) {
+    actionSheet(items, title) {
       return new Promise((resolve) => {
         feedback.sheet?.resolve(-1)
-        feedback.sheet = { items, resolve }
+        feedback.sheet = { items, title, resolve }
       })
     },
   })

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { signedInWith } from '@/pages/strict/testFixtures'
 import type { LocalShopRow } from '@/pages/common/searchLocal/types'
+import { openLocation } from '@/device/map'
 import Focus from './focus.vue'
+
+vi.mock('@/device/map', () => ({ openLocation: vi.fn() }))
 
 let rt: TestRuntime
 const LIST = '/local/focus/focusList'
@@ -12,6 +15,7 @@ const shop = (id: number, state = '1'): LocalShopRow => ({ id, name: `店${id}`,
 beforeEach(() => {
   rt = createTestRuntime()
   signedInWith()
+  vi.mocked(openLocation).mockReset()
 })
 afterEach(() => rt.restore())
 
@@ -50,6 +54,16 @@ describe('followed local shops', () => {
     await cards[1].trigger('click')
     expect(rt.moves).toEqual([{ kind: 'navigateTo', url: '/pages/local/merch/merch?merch_id=1' }])
     expect(rt.toasts).toEqual(['店铺已经下线'])
+  })
+
+  it('"去这" opens the shop\'s place in the map app, latitude first, and not the shop', async () => {
+    rt.reply(LIST, { code: 0, result: { rows: [{ ...shop(1), location: { coordinates: [30.25, 120.15] } }], count: 1 } })
+    const { wrapper } = await open()
+    const go = wrapper.get('.local-focus__go')
+    expect(go.text()).toBe('去这')
+    await go.trigger('click')
+    expect(openLocation).toHaveBeenCalledWith({ latitude: 30.25, longitude: 120.15, name: '店1', address: '路 1 号' })
+    expect(rt.moves).toEqual([])
   })
 
   it('unfollows after the confirmation, showing the empty state for the last card, and keeps the card when refused', async () => {

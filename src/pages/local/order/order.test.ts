@@ -105,6 +105,26 @@ describe('local order list', () => {
     expect(wrapper.find('.q-loading--kong').exists()).toBe(true)
   })
 
+  it('shows every order once after a deletion on page 1 moved the platform\'s pages up', async () => {
+    let held = Array.from({ length: 12 }, (_, i) => row(i + 1, '5'))
+    rt.reply(LIST, (req: { data?: Record<string, any> }) => {
+      const { page, pageSize } = req.data as { page: number; pageSize: number }
+      return { code: 0, result: { rows: held.slice((page - 1) * pageSize, page * pageSize), count: held.length } }
+    })
+    rt.reply(DEL, (req: { data?: Record<string, any> }) => {
+      held = held.filter((o) => o.id !== req.data?.order_id)
+      return { code: 0, result: 'ok' }
+    })
+    const { wrapper, fire } = await open()
+    await wrapper.find('.local-order-item__remove').trigger('click')
+    await flushPromises()
+    await fire('reachBottom')
+    await fire('reachBottom')
+    const numbers = wrapper.findAll('.local-order-item').map((c) => c.text().match(/订单号(LS\d+)/)?.[1])
+    expect(numbers).toEqual(Array.from({ length: 11 }, (_, i) => `LS${i + 2}`))
+    expect(wrapper.find('.q-loading--footer').text()).toContain('没有更多了')
+  })
+
   it('deletes an order after its confirmation, keeps it when cancelled or refused', async () => {
     rt.reply(LIST, { code: 0, result: { rows: [row(1, '5'), row(2, '9')], count: 2 } })
     rt.reply(DEL, { code: 1, result: '该订单不能删除' }, { code: 0, result: 'ok' })

@@ -10,6 +10,7 @@ import MineSet from './mineSet.vue'
 
 let rt: TestRuntime
 let sheetAnswer: number
+let sheets: { items: string[]; title?: string }[]
 let loading: (string | null)[]
 const UPDATE = '/user/user/update'
 const INFO = '/user/user/userInfo'
@@ -21,13 +22,17 @@ const me = userRecord({ avatar: 'http://files/old.png', nick_name: '小周', sex
 beforeEach(() => {
   rt = createTestRuntime()
   sheetAnswer = -1
+  sheets = []
   loading = []
   // The recording runtime, with a chosen action-sheet answer and the loading indicator's states.
   installUi({
     toast: (t) => void rt.toasts.push(t),
     modal: async () => ({ confirm: true, cancel: false }),
     loading: (title) => void loading.push(title),
-    actionSheet: async () => sheetAnswer,
+    actionSheet: async (items, title) => {
+      sheets.push({ items, title })
+      return sheetAnswer
+    },
   })
   signedIn({ ...me })
   rt.reply(INFO, () => ({ code: 0, result: useUserStore().userInfo }))
@@ -150,6 +155,7 @@ describe('gender sheet', () => {
     const { wrapper } = await open()
     await row(wrapper, '性别')!.trigger('click')
     await flushPromises()
+    expect(sheets).toEqual([{ items: ['保密', '男', '女'], title: '修改性别' }])
     expect(updates()).toEqual([{ avatar: 'http://files/old.png', nick_name: '小周', sex }])
     expect(rt.paths()).toEqual([UPDATE, INFO])
     expect(rt.toasts).toEqual(['修改成功'])
