@@ -81,6 +81,13 @@ function learnSize(address: string, done: () => void): void {
   img.src = address
 }
 
+/** A card in a column: its picture and its drawn height in layout units (null while not known). */
+interface PlacedCard {
+  col: number
+  picture: string
+  height: number | null
+}
+
 export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
   const width = options.width ?? 345
   const maxHeight = options.maxHeight ?? 300
@@ -90,8 +97,26 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
   const blocks = shallowRef<[WaterfallBlock<Row>[], WaterfallBlock<Row>[]]>([[], []])
   /** True while rows wait for their column (the cards above them still drawing their pictures). */
   const waiting = shallowRef(false)
-  /** Column, picture and drawn height (null while unknown) of each placed card, by index. */
-  let placed: { col: number; picture: string; height: number | null }[] = []
+  /** The placed cards, by index. */
+  let placed: PlacedCard[] = []
+  /** Per column: the heights of its cards known so far, and how many are not known yet. */
+  let sums = [0, 0]
+  let unknown = [0, 0]
+  /** The placed cards whose height is not known yet. */
+  let unsized = new Set<PlacedCard>()
+  /** Card `card` takes drawn height `height` (null: not known yet), its column's sums following. */
+  function setHeight(card: PlacedCard, height: number | null): void {
+    if (card.height === null) unknown[card.col] -= 1
+    else sums[card.col] -= card.height
+    card.height = height
+    if (height === null) {
+      unknown[card.col] += 1
+      unsized.add(card)
+    } else {
+      sums[card.col] += height
+      unsized.delete(card)
+    }
+  }
   /** Rows given but not placed yet, in list order. */
   let queue: Row[] = []
   /** Changes on `clear`, so that sizes learnt for an earlier list place nothing in the new one. */
@@ -111,13 +136,9 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
 
   /** The column the next card goes to, or null while pictures not yet known could still change it. */
   function nextColumn(): 0 | 1 | null {
-    const low = [0, 0]
-    const high = [0, 0]
-    for (const card of placed) {
-      // A picture not known yet is somewhere between no height and its largest.
-      low[card.col] += card.height ?? body
-      high[card.col] += card.height ?? body + maxHeight
-    }
+    // A picture not known yet is somewhere between no height and its largest.
+    const low = [0, 1].map((c) => sums[c] + unknown[c] * body)
+    const high = [0, 1].map((c) => sums[c] + unknown[c] * (body + maxHeight))
     if (high[1] < low[0]) return 1
     if (low[1] >= high[0]) return 0
     return null
@@ -135,7 +156,9 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
       if (col === null) break
       const picture = options.picture(row) ?? ''
       const cell = { row, index: placed.length }
-      placed.push({ col, picture, height: heightOf(picture) })
+      const card: PlacedCard = { col, picture, height: 0 }
+      placed.push(card)
+      setHeight(card, heightOf(picture))
       if (col === 0) {
         l.push(cell)
         bl = withCell(bl, cell)
@@ -155,7 +178,7 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
 
   /** Sizes learnt since: placed cards take their heights, and the rows they decide are placed. */
   function update(): void {
-    for (const card of placed) if (card.height === null) card.height = heightOf(card.picture)
+    for (const card of [...unsized]) setHeight(card, heightOf(card.picture))
     flush()
   }
 
@@ -176,7 +199,7 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
     const card = placed[index]
     if (!card) return
     if (card.picture && (size || !known.has(card.picture))) known.set(card.picture, size && size.w > 0 ? size : null)
-    card.height = cardHeight(size)
+    setHeight(card, cardHeight(size))
     update()
   }
 
@@ -193,6 +216,9 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
     right.value = []
     blocks.value = [[], []]
     placed = []
+    sums = [0, 0]
+    unknown = [0, 0]
+    unsized = new Set()
     queue = []
     waiting.value = false
   }

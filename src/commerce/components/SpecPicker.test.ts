@@ -147,6 +147,8 @@ describe('specification picker', () => {
     void wrapper.vm.showTap(shirt)
     await flushPromises()
     expect(wrapper.findAll('.spec-popup__chip--on').map((c) => c.text())).toEqual(['白', 'M'])
+    // Meanwhile its chips wait: the reply would start the choice afresh.
+    expect(chip('黑').attributes('disabled')).toBeDefined()
     pending[1].reject(new Error('lost'))
     await flushPromises()
     expect(wrapper.find('.spec-popup__now').text()).toBe('￥8')
