@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { getStorage, removeStorage, setStorage, parseJson } from '@/utils/storage'
 import { startPushSocket, stopPushSocket } from '@/runtime/pushSocket'
-import http, { openLogin, usableToken } from '@/utils/request'
+import http, { openLogin, usableToken, alreadyShown } from '@/utils/request'
 import type { LoginReply, UserRecord } from './types'
 import { useCommonStore } from './common'
 import { isRecord } from '@/utils/replyShape'
@@ -46,7 +46,7 @@ export const useUserStore = defineStore('user', {
       if (!usableToken(token)) return
       this.token = token
       this.userInfo = parseJson<UserRecord>(getStorage('userInfo'))
-      this.refreshUserInfo().catch(() => {})
+      this.refreshUserInfo().catch(alreadyShown)
       this.startPush()
     },
 
@@ -80,7 +80,7 @@ export const useUserStore = defineStore('user', {
      */
     refreshAfter<T>(change: Promise<T>): Promise<T> {
       change.then(
-        () => this.refreshUserInfo().catch(() => {}),
+        () => this.refreshUserInfo().catch(alreadyShown),
         () => {},
       )
       return change
