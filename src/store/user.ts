@@ -4,7 +4,7 @@ import { markRaw } from 'vue'
 import { settings } from '@/settings'
 import { getStorage, removeStorage, setStorage, parseJson } from '@/utils/storage'
 import { ChatSocket } from '@/utils/chat'
-import http, { openLogin, usableToken } from '@/utils/request'
+import http, { openLogin, usableToken, alreadyShown } from '@/utils/request'
 import type { LoginReply, UserRecord } from './types'
 import { useCommonStore } from './common'
 import { isRecord } from '@/utils/replyShape'
@@ -53,7 +53,7 @@ export const useUserStore = defineStore('user', {
       if (!usableToken(token)) return
       this.token = token
       this.userInfo = parseJson<UserRecord>(getStorage('userInfo'))
-      this.refreshUserInfo().catch(() => {})
+      this.refreshUserInfo().catch(alreadyShown)
       this.chat = markRaw(this.newChat())
     },
 
@@ -91,7 +91,7 @@ export const useUserStore = defineStore('user', {
      */
     refreshAfter<T>(change: Promise<T>): Promise<T> {
       change.then(
-        () => this.refreshUserInfo().catch(() => {}),
+        () => this.refreshUserInfo().catch(alreadyShown),
         () => {},
       )
       return change
