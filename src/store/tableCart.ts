@@ -11,7 +11,7 @@ import { CART_ROW_EVENTS, CART_SUBMIT_EVENT, parseCartRow, type CartRow as Pushe
 import { SOCKET_REOPENED } from '@/utils/chat'
 import http from '@/utils/request'
 import { showToast } from '@/runtime/ui'
-import { numAdd, numMul } from '@/utils/util'
+import { numAdd, numMul } from '@/utils/decimal'
 import type { CartRow, Dish, MenuReply, SkuCombination, StartObj } from '@/pages/meal/types'
 
 /** The three sums of the cart bar. */

@@ -2,7 +2,8 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { settings } from '@/settings'
-import { getStorage, removeStorage, setStorage, parseJson } from '@/utils/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
+import { parseJson } from '@/utils/storage'
 import { ChatSocket } from '@/utils/chat'
 import http, { openLogin, usableToken } from '@/utils/request'
 import type { LoginReply, UserRecord } from './types'
@@ -25,8 +26,8 @@ export const useUserStore = defineStore('user', {
       if (this.userInfo && String(this.userInfo.id) !== String(reply.userObj?.id)) useCommonStore().addressObj = {}
       this.userInfo = reply.userObj
       this.token = reply.token
-      setStorage('token', reply.token)
-      setStorage('userInfo', JSON.stringify(reply.userObj))
+      setStorageSync('token', reply.token)
+      setStorageSync('userInfo', JSON.stringify(reply.userObj))
       this.chat?.close()
       this.chat = markRaw(this.newChat())
     },
@@ -34,8 +35,8 @@ export const useUserStore = defineStore('user', {
     /** Forgets the sign-in and the picked address, and closes the socket for good. */
     signOut() {
       useCommonStore().addressObj = {}
-      removeStorage('token')
-      removeStorage('userInfo')
+      removeStorageSync('token')
+      removeStorageSync('userInfo')
       this.token = null
       this.userInfo = null
       if (this.chat) {
@@ -49,10 +50,10 @@ export const useUserStore = defineStore('user', {
      * that could never be sent as a header counts as none.
      */
     restoreSignIn() {
-      const token = getStorage('token')
+      const token = getStorageSync('token')
       if (!usableToken(token)) return
       this.token = token
-      this.userInfo = parseJson<UserRecord>(getStorage('userInfo'))
+      this.userInfo = parseJson<UserRecord>(getStorageSync('userInfo'))
       this.refreshUserInfo().catch(() => {})
       this.chat = markRaw(this.newChat())
     },
@@ -80,7 +81,7 @@ export const useUserStore = defineStore('user', {
       const record = await http.post<UserRecord>('/user/user/userInfo', {}, { expect: isRecord })
       if (this.token !== asked) return record
       this.userInfo = record
-      setStorage('userInfo', JSON.stringify(record))
+      setStorageSync('userInfo', JSON.stringify(record))
       return record
     },
 

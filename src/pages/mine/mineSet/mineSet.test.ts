@@ -4,7 +4,7 @@ import { installUi } from '@/runtime/ui'
 import { installImageChooser, browserChooser } from '@/device/images'
 import { installWeChat } from '@/device/wechatLogin'
 import { useUserStore } from '@/store/user'
-import { objKeyAes } from '@/utils/util'
+import { objKeyAes } from '@/utils/requestHash'
 import { signedIn, userRecord } from '../accountFixtures'
 import MineSet from './mineSet.vue'
 
