@@ -49,6 +49,13 @@ test.describe('signed in, before any script has loaded', () => {
     await expect(page.getByText('请输入要搜索的商品')).toBeVisible()
     for (const tab of tabBar.list) await expect(page.locator('.boot__tabbar').getByText(tab.label, { exact: true })).toBeVisible()
     await expect(page.locator('.boot i').first()).toBeHidden()
+    // The icons come with the document: drawn without a request of their own.
+    const icons = page.locator('.boot__tabbar img')
+    await expect(icons).toHaveCount(tabBar.list.length)
+    for (const icon of await icons.all()) {
+      expect(await icon.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+      await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    }
     await expect.poll(() => asked('/strict/goods/goodsList')).toEqual([{ page: '1', pageSize: '10', class_id: '0' }])
     await expect.poll(() => asked('/strict/strict/dataAll')).toEqual([{ city_id: String(HANGZHOU.city_id) }])
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { coinBalance, coinSplit, combinationPrice, wayCharge, type CoinSplit, type CoinSplitInput } from './money'
+import { moneyText, coinBalance, coinSplit, combinationPrice, wayCharge, type CoinSplit, type CoinSplitInput } from './money'
 import { payWayFor, type LocalPayWay } from './sections'
 
 const money10 = { type: '1', minus_price: 10, full_price: 50 }
@@ -141,5 +141,17 @@ describe('coin balance', () => {
     ['absent with no record', null, 0],
   ])('a balance of %s counts as %s coins', (_name, user, balance) => {
     expect(coinBalance(user as any)).toBe(balance)
+  })
+})
+
+describe('money shown', () => {
+  it.each([
+    [165.9, '165.90'],
+    [0, '0.00'],
+    ['5', '5.00'],
+    [23.24, '23.24'],
+    ['', '0.00'],
+  ])('%j reads %j', (amount, text) => {
+    expect(moneyText(amount)).toBe(text)
   })
 })

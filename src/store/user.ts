@@ -5,7 +5,7 @@ import { settings } from '@/settings'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { parseJson } from '@/utils/storage'
 import { ChatSocket } from '@/utils/chat'
-import http, { openLogin, usableToken } from '@/utils/request'
+import http, { openLogin, usableToken, alreadyShown } from '@/utils/request'
 import type { LoginReply, UserRecord } from './types'
 import { useCommonStore } from './common'
 import { isRecord } from '@/utils/replyShape'
@@ -54,7 +54,7 @@ export const useUserStore = defineStore('user', {
       if (!usableToken(token)) return
       this.token = token
       this.userInfo = parseJson<UserRecord>(getStorageSync('userInfo'))
-      this.refreshUserInfo().catch(() => {})
+      this.refreshUserInfo().catch(alreadyShown)
       this.chat = markRaw(this.newChat())
     },
 
@@ -92,7 +92,7 @@ export const useUserStore = defineStore('user', {
      */
     refreshAfter<T>(change: Promise<T>): Promise<T> {
       change.then(
-        () => this.refreshUserInfo().catch(() => {}),
+        () => this.refreshUserInfo().catch(alreadyShown),
         () => {},
       )
       return change

@@ -50,7 +50,7 @@ describe('local checkout', () => {
     const { wrapper } = await open()
     expect(rt.requests[0].data).toEqual({ merch_id: '1' })
     await chooseCoupon(wrapper, '满50减10')
-    expect(wrapper.find('.payment-total__group').text()).toContain('￥63 + 27')
+    expect(wrapper.find('.payment-total__group').text()).toContain('￥63.00 + 27.00')
     await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(orders()[0].data).toEqual({
@@ -111,7 +111,7 @@ describe('local checkout', () => {
     const { wrapper } = await open(confirmOrder(), '5')
     await chooseCoupon(wrapper, '金币券10')
     expect(wrapper.find('.payment-total__minus').text()).toBe('金币抵扣:-5')
-    expect(wrapper.find('.payment-total__group').text()).toContain('￥66.5 + 28.5')
+    expect(wrapper.find('.payment-total__group').text()).toContain('￥66.50 + 28.50')
     expect(wrapper.find('.payment-pay__coupon-bean').text()).toBe('支付金币5')
     // No coins are left beside the coupon: WeChat alone, showing all that is due.
     expect(tiles(wrapper)).toEqual([['wechat', 'true']])

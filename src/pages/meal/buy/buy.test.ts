@@ -69,7 +69,7 @@ describe('dining checkout', () => {
     expect(wrapper.find('.buy-order__minus').text()).toContain('-￥10.00')
     expect(wrapper.find('.buy-order__group').text().replace(/\s/g, '')).toBe('组合价:￥33.95+14.55')
     const ways = wrapper.findAll('.pay-selector__way')
-    expect(ways[0].text().replace(/\s/g, '')).toContain('￥38.5+10')
+    expect(ways[0].text().replace(/\s/g, '')).toContain('￥38.50+10.00')
     expect(ways[1].text()).toContain('￥48.5')
     expect(wrapper.find('s').text()).toBe('￥66.00')
   })
@@ -204,7 +204,7 @@ describe('dining checkout whose first load fails', () => {
     await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(rt.toasts).toEqual(['支付金额有误,请刷新后重试'])
-    expect(way()).toContain('￥53.5+5')
+    expect(way()).toContain('￥53.50+5.00')
     await wrapper.find('.pay-selector__submit').trigger('click')
     await flushPromises()
     expect(pays().map((r) => [r.data?.pay_money, r.data?.pay_bean])).toEqual([
