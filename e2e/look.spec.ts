@@ -95,7 +95,7 @@ test('the dish "+", the steppers, the shop\'s cart button and "去这" take a ta
   await expectHitArea(minus, 'the cart\'s stepper "−"')
 })
 
-test("Vant's tabs and steppers take the app's red, not Vant's blue", async ({ page }) => {
+test("Vant's tab underline takes the app's red, not Vant's blue", async ({ page }) => {
   await openSignedIn(page)
   await openRoute(page, 'pages/strict/order/order')
   const line = pageOf(page, 'pages/strict/order/order').locator('.van-tabs__line')
@@ -108,4 +108,20 @@ test("Vant's tabs and steppers take the app's red, not Vant's blue", async ({ pa
     return colour
   })
   expect(await line.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(main)
+})
+
+test("the mall goods description keeps the page's side padding for its text while its pictures span the page", async ({ page }) => {
+  await openSignedIn(page)
+  await openRoute(page, 'pages/strict/details/details?id=1')
+  const content = pageOf(page, 'pages/strict/details/details').locator('.details__content')
+  await expect(content.locator('img').first()).toBeAttached()
+  const { box, text, picture } = await content.evaluate((el) => {
+    const range = document.createRange()
+    const node = [...el.querySelectorAll('p, div, span')].find((e) => e.textContent?.trim())!
+    range.selectNodeContents(node)
+    return { box: el.getBoundingClientRect().toJSON(), text: range.getBoundingClientRect().left, picture: el.querySelector('img')!.getBoundingClientRect().toJSON() }
+  })
+  expect(text - box.left).toBeGreaterThanOrEqual(10)
+  expect(picture.left).toBeCloseTo(box.left, 0)
+  expect(picture.width).toBeCloseTo(box.width, 0)
 })

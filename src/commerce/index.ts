@@ -18,7 +18,7 @@
  * - `components/`: `SpecPicker` (emits the chosen combination and quantity), `PaySelector`,
  *   `AddressCard`, `SumRows`, `OrderCard`, `PaySuccessCard`.
  * - Lists: `@/composables/usePagedList` with `Qloading :list`; events: `@/composables/useEvent`;
- *   the table cart's pushed rows: `@/utils/cartEvents`.
+ *   the table cart's pushed rows: `@/pages/meal/cartEvents`.
  */
 export * from './types'
 export * from './money'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { useCommonStore } from '@/store/common'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import SearchLocal from './searchLocal.vue'
 import type { LocalShopRow } from './types'
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { installPayer, type PaymentParams, type ProviderAnswer } from '@/device/pay'
-import { signedInWith as signedInAs } from '@/pages/strict/testFixtures'
-import { userRecord } from '@/store/userFixtures'
+import { signedInWith as signedInAs, userRecord } from '@/store/userFixtures'
 import Buy from './buy.vue'
 import type { PayDetailReply } from './types'
 
