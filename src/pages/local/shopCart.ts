@@ -10,7 +10,7 @@ import { defineStore } from 'pinia'
 import { reactive } from 'vue'
 import http, { alreadyShown } from '@/utils/request'
 import type { CartAddReply } from '@/pages/local/replies'
-import { numAdd, numMul, type Amount } from '@/utils/util'
+import { numAdd, numMul, type Amount } from '@/utils/decimal'
 import type { CartLine, CartListReply, CartSummary, CartTotals, CurrentSku, GoodsRecord, Loose } from './types'
 
 /** What an add changes in a summary. */
