@@ -40,8 +40,8 @@ test('two diners at one table share one cart live', async ({ browser }) => {
   // B changes the count; A sees it, and both bars add up exactly.
   await dish(b, '麻婆豆腐').getByRole('button', { name: '增加麻婆豆腐' }).click()
   await expect(count(a, '麻婆豆腐')).toHaveText('2')
-  await expect(menu(a).locator('.dishes-bottom__now')).toHaveText('￥25')
-  await expect(menu(b).locator('.dishes-bottom__now')).toHaveText('￥25')
+  await expect(menu(a).locator('.dishes-bottom__now')).toHaveText('￥25.00')
+  await expect(menu(b).locator('.dishes-bottom__now')).toHaveText('￥25.00')
 
   // A dish with specifications: the same combination chosen on both phones makes one row.
   const choose = async (page: Page, num: number) => {

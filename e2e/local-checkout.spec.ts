@@ -83,7 +83,7 @@ test('a shop cart checked out with a picked address, a coin coupon and coins, pa
   await standin.localOrderState(STANDIN, paid.id, '4')
   await openRoute(page, ORDERS)
   const card = pageOf(page, ORDERS).locator('.local-order-item', { hasText: 'Orvane 小吃铺' })
-  await expect(card.locator('.local-order-item__state')).toHaveText('待评论')
+  await expect(card.locator('.order-card__state')).toHaveText('待评论')
   await expect(card).toContainText('消耗金币14.96')
   await card.getByRole('button', { name: '评论' }).click()
 
@@ -102,7 +102,7 @@ test('a shop cart checked out with a picked address, a coin coupon and coins, pa
   expect(sent.body).toMatchObject({ merch_id: '1', order_id: String(paid.id), star: 4, content: '小笼包皮薄汁多', images: expect.stringMatching(/\/files\/uploads\/[0-9a-f]+\.png$/) })
 
   await openRoute(page, ORDERS)
-  await expect(pageOf(page, ORDERS).locator('.local-order-item', { hasText: 'Orvane 小吃铺' }).first().locator('.local-order-item__state')).toHaveText('完成')
+  await expect(pageOf(page, ORDERS).locator('.local-order-item', { hasText: 'Orvane 小吃铺' }).first().locator('.order-card__state')).toHaveText('完成')
 })
 
 test('a cancelled payment takes nothing, keeps the cart and leaves the order waiting for payment', async ({ page }) => {
@@ -121,7 +121,7 @@ test('a cancelled payment takes nothing, keeps the cart and leaves the order wai
   const [waiting] = (await serverOrders()).filter((o) => o.amount === '38.20')
   expect(waiting).toMatchObject({ state: '1', cash: '26.74', coins: '11.46' })
   await openRoute(page, ORDERS)
-  await expect(pageOf(page, ORDERS).locator('.local-order-item').first().locator('.local-order-item__state')).toHaveText('待支付')
+  await expect(pageOf(page, ORDERS).locator('.local-order-item').first().locator('.order-card__state')).toHaveText('待支付')
 })
 
 test('an address picked in the mall checkout is never the local checkout’s, which keeps its proposal and sends it', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf } from './support/app'
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, chooseLocation } from './support/app'
 
 test.beforeEach(async () => {
   await standin.reset(STANDIN)
@@ -29,4 +29,99 @@ test('goods card covers are cropped to their box, never squashed; banners fit in
   const fits = await covers.evaluateAll((els) => els.map((el) => getComputedStyle(el).objectFit))
   expect(new Set(fits)).toEqual(new Set(['cover']))
   await expect(mall.locator('.strict__banner-img img').first()).toHaveCSS('object-fit', 'contain')
+})
+
+/** How far taps land on the control along the lines through its centre (its hit area's width and height, in px). */
+async function hitArea(control: Locator): Promise<{ width: number; height: number }> {
+  await control.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    const on = (px: number, py: number) => {
+      const hit = document.elementFromPoint(px, py)
+      return !!hit && el.contains(hit)
+    }
+    const reach = (dx: number, dy: number) => {
+      let n = 0
+      while (n < 60 && on(x + dx * (n + 1), y + dy * (n + 1))) n++
+      return n
+    }
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+  })
+}
+
+/** Fails unless the control takes taps over at least 44 × 44 px. */
+async function expectHitArea(control: Locator, name: string): Promise<void> {
+  const area = await hitArea(control)
+  expect(Math.min(area.width, area.height), `${name}: ${area.width} × ${area.height} px`).toBeGreaterThanOrEqual(44)
+}
+
+test('the dish "+", the steppers, the shop\'s cart button and "去这" take a tap anywhere in 44 × 44 px, and the menu\'s steppers stand in one place', async ({ page }) => {
+  await openSignedIn(page)
+  await openRoute(page, 'pages/meal/desk/desk?merch_id=1&desk_id=2')
+  const desk = pageOf(page, 'pages/meal/desk/desk')
+  await desk.getByPlaceholder('请输入用餐人数').fill('2')
+  await desk.getByPlaceholder('请输入用餐人数').press('Enter')
+  const menu = pageOf(page, 'pages/meal/details/details').locator('.details-dishes')
+  const dish = (title: string) => menu.locator('.dish-row', { has: page.getByRole('heading', { name: title, exact: true }) })
+  await expectHitArea(dish('米饭').getByRole('button', { name: '加入购物车 米饭' }), 'the dish "+"')
+  for (const title of ['米饭', '宫保鸡丁', '酸梅汤']) {
+    await dish(title).getByRole('button', { name: `加入购物车 ${title}` }).click()
+    await expect(dish(title).locator('.cart-stepper__value')).toHaveText('1')
+  }
+  for (const name of ['减少米饭', '增加米饭']) await expectHitArea(dish('米饭').getByRole('button', { name }), name)
+  // Whatever a dish's price and badge, its stepper stands at the same place in its row.
+  const steppers = await menu.locator('.dish-row .cart-stepper').evaluateAll((all) => all.map((s) => { const b = s.getBoundingClientRect(); const row = s.closest('.dish-row')!.getBoundingClientRect(); return `${Math.round(b.right)}/${Math.round(b.top - row.top)}` }))
+  expect(new Set(steppers).size).toBe(1)
+
+  await chooseLocation(page)
+  await openRoute(page, 'pages/tabbar/local/local')
+  const go = pageOf(page, 'pages/tabbar/local/local').locator('.local-item__go').first()
+  await expectHitArea(go, '去这')
+  await openRoute(page, 'pages/local/merch/merch?merch_id=1')
+  const shop = pageOf(page, 'pages/local/merch/merch')
+  const add = shop.getByRole('button', { name: '加入购物车 鲜肉小笼包' })
+  await expectHitArea(add, 'the shop\'s "+"')
+  await add.click()
+  await expect(shop.locator('.merch-goods__count')).toHaveText('1')
+  await expectHitArea(shop.getByRole('button', { name: /打开购物车/ }), 'the shop\'s cart button')
+  // The count stands clear of "合计".
+  const [count, total] = await Promise.all([shop.locator('.merch-goods__count').boundingBox(), shop.locator('.merch-goods__totals').boundingBox()])
+  expect(count!.x + count!.width).toBeLessThanOrEqual(total!.x)
+  await shop.getByRole('button', { name: /打开购物车/ }).click()
+  const plus = page.getByRole('dialog', { name: '购物车' }).locator('.van-stepper__plus').first()
+  const minus = page.getByRole('dialog', { name: '购物车' }).locator('.van-stepper__minus').first()
+  await expectHitArea(plus, 'the cart\'s stepper "+"')
+  await expectHitArea(minus, 'the cart\'s stepper "−"')
+})
+
+test("Vant's tab underline takes the app's red, not Vant's blue", async ({ page }) => {
+  await openSignedIn(page)
+  await openRoute(page, 'pages/strict/order/order')
+  const line = pageOf(page, 'pages/strict/order/order').locator('.van-tabs__line')
+  await expect(line).toBeVisible()
+  const main = await page.evaluate(() => {
+    const probe = document.body.appendChild(document.createElement('i'))
+    probe.style.color = 'var(--main)'
+    const colour = getComputedStyle(probe).color
+    probe.remove()
+    return colour
+  })
+  expect(await line.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(main)
+})
+
+test("the mall goods description keeps the page's side padding for its text while its pictures span the page", async ({ page }) => {
+  await openSignedIn(page)
+  await openRoute(page, 'pages/strict/details/details?id=1')
+  const content = pageOf(page, 'pages/strict/details/details').locator('.details__content')
+  await expect(content.locator('img').first()).toBeAttached()
+  const { box, text, picture } = await content.evaluate((el) => {
+    const range = document.createRange()
+    const node = [...el.querySelectorAll('p, div, span')].find((e) => e.textContent?.trim())!
+    range.selectNodeContents(node)
+    return { box: el.getBoundingClientRect().toJSON(), text: range.getBoundingClientRect().left, picture: el.querySelector('img')!.getBoundingClientRect().toJSON() }
+  })
+  expect(text - box.left).toBeGreaterThanOrEqual(10)
+  expect(picture.left).toBeCloseTo(box.left, 0)
+  expect(picture.width).toBeCloseTo(box.width, 0)
 })

@@ -12,6 +12,8 @@ describe('dish discount badge', () => {
     ['26', '26.00', ''],
     ['12.5', '', ''],
     ['12.5', '0', ''],
+    ['12.00', '12.00', ''],
+    ['101', '90', ''],
   ])('%s against %s reads %j', (now, old, text) => {
     expect(discountText(now, old)).toBe(text)
     expect(showsOldPrice(now, old)).toBe(text !== '')

@@ -4,7 +4,8 @@ import { numDiv, numMul } from '@/utils/util'
 /** Whether the earlier price is shown struck through: set, not 0, and not the price itself. */
 export function showsOldPrice(now: unknown, old: unknown): boolean {
   if (old === undefined || old === null || old === '' || Number(old) === 0) return false
-  return Number(now) !== Number(old)
+  // Struck only above the price paid: an earlier price at or under it is no saving.
+  return Number(old) > Number(now)
 }
 
 /**

@@ -15,7 +15,7 @@
  *   `AddressCard`, `SumRows`, `OrderCard`, `PaySuccessCard`.
  * - Coupon usability and rows: `@/components/Qcoupons/couponRules`.
  * - Lists: `@/composables/usePagedList` with `Qloading :list`; events: `@/composables/useEvent`;
- *   the table cart's pushed rows: `@/utils/cartEvents`.
+ *   the table cart's pushed rows: `@/pages/meal/cartEvents`.
  */
 export * from './types'
 export * from './money'

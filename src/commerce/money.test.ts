@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { coinBalance, coinSplit, combinationPrice, initialPayWay, lineTotal, offeredPayWays, payWayFor, type CoinSplitInput } from './money'
+import { moneyText, coinBalance, coinSplit, combinationPrice, initialPayWay, lineTotal, offeredPayWays, payWayFor, type CoinSplitInput } from './money'
 
 const money = { type: '1', minus_price: 10 }
 const coins = { type: '2', minus_price: 10 }
@@ -93,4 +93,16 @@ describe('pay ways', () => {
 
 it('sums cart lines exactly', () => {
   expect(lineTotal([{ p: 0.1, n: 1 }, { p: 0.2, n: 1 }, { p: 3.333, n: 3 }], (l) => l.p, (l) => l.n)).toBe(10.299)
+})
+
+describe('money shown', () => {
+  it.each([
+    [165.9, '165.90'],
+    [0, '0.00'],
+    ['5', '5.00'],
+    [23.24, '23.24'],
+    ['', '0.00'],
+  ])('%j reads %j', (amount, text) => {
+    expect(moneyText(amount)).toBe(text)
+  })
 })

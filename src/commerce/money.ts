@@ -20,6 +20,14 @@ export function toAmount(x: unknown): number {
   return isBlank(x) ? 0 : Number(x)
 }
 
+/**
+ * An amount the app works out, shown as the platform shows money: with two decimals ("165.90", "0.00"). The
+ * amounts are exact to the fen already, so rounding to two places never changes one.
+ */
+export function moneyText(x: unknown): string {
+  return toAmount(x).toFixed(2)
+}
+
 /** The larger of `x` and 0. */
 function atLeastZero(x: number): number {
   return x > 0 ? x : 0

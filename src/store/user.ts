@@ -1,10 +1,8 @@
-/** The signed-in user: token, user record and the push socket. */
+/** The signed-in user: token and user record; the push socket (`@/runtime/pushSocket`) runs while they are there. */
 import { defineStore } from 'pinia'
-import { markRaw } from 'vue'
-import { settings } from '@/settings'
 import { getStorage, removeStorage, setStorage, parseJson } from '@/utils/storage'
-import { ChatSocket } from '@/utils/chat'
-import http, { openLogin, usableToken } from '@/utils/request'
+import { startPushSocket, stopPushSocket } from '@/runtime/pushSocket'
+import http, { openLogin, usableToken, alreadyShown } from '@/utils/request'
 import type { LoginReply, UserRecord } from './types'
 import { useCommonStore } from './common'
 import { isRecord } from '@/utils/replyShape'
@@ -13,13 +11,12 @@ export const useUserStore = defineStore('user', {
   state: () => ({
     userInfo: null as UserRecord | null,
     token: null as string | null,
-    chat: null as ChatSocket | null,
   }),
   getters: {
     getUserInfo: (state) => state.userInfo,
   },
   actions: {
-    /** Takes a sign-in reply: stores token and record, replaces any socket client still held. */
+    /** Takes a sign-in reply: stores token and record, replaces any push socket still running. */
     signIn(reply: LoginReply) {
       // An address picked by another user (signed in before a 401 relaunch) is not this user's.
       if (this.userInfo && String(this.userInfo.id) !== String(reply.userObj?.id)) useCommonStore().addressObj = {}
@@ -27,8 +24,7 @@ export const useUserStore = defineStore('user', {
       this.token = reply.token
       setStorage('token', reply.token)
       setStorage('userInfo', JSON.stringify(reply.userObj))
-      this.chat?.close()
-      this.chat = markRaw(this.newChat())
+      this.startPush()
     },
 
     /** Forgets the sign-in and the picked address, and closes the socket for good. */
@@ -38,10 +34,7 @@ export const useUserStore = defineStore('user', {
       removeStorage('userInfo')
       this.token = null
       this.userInfo = null
-      if (this.chat) {
-        this.chat.close()
-        this.chat = null
-      }
+      stopPushSocket()
     },
 
     /**
@@ -53,22 +46,18 @@ export const useUserStore = defineStore('user', {
       if (!usableToken(token)) return
       this.token = token
       this.userInfo = parseJson<UserRecord>(getStorage('userInfo'))
-      this.refreshUserInfo().catch(() => {})
-      this.chat = markRaw(this.newChat())
+      this.refreshUserInfo().catch(alreadyShown)
+      this.startPush()
     },
 
-    /** The push socket of this sign-in: when the platform ends the session through it, the app signs out and opens the sign-in page. */
-    newChat(): ChatSocket {
-      const chat: ChatSocket = new ChatSocket({
-        url: settings.socketUrl,
+    /** Starts the push socket of this sign-in: when the platform ends the session through it, the app signs out and opens the sign-in page. */
+    startPush() {
+      startPushSocket({
         onSessionEnded: () => {
-          // A socket of an earlier sign-in says nothing about the current one.
-          if (this.chat !== chat) return
           this.signOut()
           openLogin()
         },
       })
-      return chat
     },
 
     /**
@@ -91,7 +80,7 @@ export const useUserStore = defineStore('user', {
      */
     refreshAfter<T>(change: Promise<T>): Promise<T> {
       change.then(
-        () => this.refreshUserInfo().catch(() => {}),
+        () => this.refreshUserInfo().catch(alreadyShown),
         () => {},
       )
       return change

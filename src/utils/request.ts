@@ -39,6 +39,18 @@ export interface ReplyEnvelope<T = unknown> {
   result: T
 }
 
+/**
+ * The payload of a call that only confirms what it did (the platform answers a text such as "ok" or
+ * "修改成功"); the app reads nothing in it.
+ */
+export type Ack = unknown
+
+/**
+ * For `.catch` after a call whose failure the request client has already shown (its toast, the
+ * sign-in page): nothing is left to do, and the rejection is not left unhandled.
+ */
+export function alreadyShown(): void {}
+
 export interface UploadReply {
   code: number
   result: unknown

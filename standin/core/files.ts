@@ -56,7 +56,14 @@ const images: Record<string, () => string> = {
   logo: () =>
     svg(160, 160, `<rect width="160" height="160" rx="36" fill="#ff5a36"/><circle cx="80" cy="80" r="44" fill="none" stroke="#fff" stroke-width="16"/>`),
   'banner-default': () =>
-    svg(710, 260, `<rect width="710" height="260" rx="16" fill="#eeeeee"/><circle cx="355" cy="130" r="44" fill="none" stroke="#cccccc" stroke-width="14"/>`),
+    // A picture of its own (the brand on a soft band), not a ring that reads as a picture still loading.
+    svg(
+      710,
+      260,
+      `<defs><linearGradient id="d" x1="0" x2="1"><stop offset="0" stop-color="#ffe3dc"/><stop offset="1" stop-color="#fff1e0"/></linearGradient></defs>` +
+        `<rect width="710" height="260" rx="16" fill="url(#d)"/>` +
+        `<text x="355" y="150" text-anchor="middle" font-family="sans-serif" font-size="60" font-weight="bold" fill="#e0001b">Orvane</text>`,
+    ),
   'invite-bg': () =>
     svg(
       750,

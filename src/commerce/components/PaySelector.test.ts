@@ -7,8 +7,8 @@ describe('pay selector', () => {
   it('shows what each way collects, highlights the chosen one and reports taps and the pay button', async () => {
     const wrapper = mount(PaySelector, { props: { ways: sectionPayWays.meal, way: 'wechat', balance: '10', payMoney: 38.5, payBean: 10, totalMoney: 48.5 } })
     const tile = (code: string) => wrapper.get(`[data-code=${code}]`)
-    expect(tile('wechat_bean').get('.pay-selector__amount').text().replace(/\s+/g, ' ')).toBe('￥38.5 + 10')
-    expect(tile('wechat').get('.pay-selector__amount').text()).toBe('￥48.5')
+    expect(tile('wechat_bean').get('.pay-selector__amount').text().replace(/\s+/g, ' ')).toBe('￥38.50 + 10.00')
+    expect(tile('wechat').get('.pay-selector__amount').text()).toBe('￥48.50')
     expect([tile('wechat_bean').attributes('aria-checked'), tile('wechat').attributes('aria-checked')]).toEqual(['false', 'true'])
     await tile('wechat_bean').trigger('click')
     await wrapper.get('.pay-selector__submit').trigger('click')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { installPayer } from '@/device/pay'
 import { useUserStore } from '@/store/user'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import { coupons, orderReply } from '../testFixtures'
 import ScanPay from './scanPay.vue'
 
@@ -58,7 +58,7 @@ describe('scan-to-pay amount', () => {
     expect(rt.requests[0].data).toEqual({ merch_id: '1' })
     await type('100')
     expect(wrapper.find('.scan-pay__sums').text()).toContain('合计金额:￥100')
-    expect(wrapper.find('.scan-pay__group').text()).toContain('￥70 + 30')
+    expect(wrapper.find('.scan-pay__group').text()).toContain('￥70.00 + 30.00')
     await pay()
     expect(orders()[0].data).toEqual({ merch_id: 1, get_id: 0, method_pay: 'wechat_bean', total_money: '100', pay_money: 70, pay_bean: 30, coup_bean: 0, source: 'app' })
     expect(rt.keysSent('/local/payscan/scanPayOrder')[0]).toEqual(['merch_id', 'get_id', 'method_pay', 'total_money', 'pay_money', 'pay_bean', 'coup_bean', 'source'])

@@ -5,7 +5,8 @@ import { installImageChooser, browserChooser } from '@/device/images'
 import { installWeChat } from '@/device/wechatLogin'
 import { useUserStore } from '@/store/user'
 import { objKeyAes } from '@/utils/util'
-import { signedIn, userRecord } from '../accountFixtures'
+import { signedIn } from '@/store/userFixtures'
+import { userRecord } from '../accountFixtures'
 import MineSet from './mineSet.vue'
 
 let rt: TestRuntime

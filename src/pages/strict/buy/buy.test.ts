@@ -3,7 +3,8 @@ import { buildUrl, parseUrl } from '@/runtime'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { installPayer, type PaymentParams } from '@/device/pay'
 import { askAddressFor, pickAddress } from '@/store/addressPick'
-import { purchase, signedInWith } from '../testFixtures'
+import { signedInWith } from '@/store/userFixtures'
+import { purchase } from '../testFixtures'
 import Buy from './buy.vue'
 
 let rt: TestRuntime
@@ -152,15 +153,15 @@ describe('checkout sums and pay ways', () => {
 
   it.each([
     ['100', '100.00', 'wechat_bean', '￥1.56 + 0.74'],
-    ['0.5', 0.5, 'wechat_bean', '￥1.8 + 0.5'],
-    ['0', '0.00', 'wechat', '￥2.3 + 0'],
-    ['absent', null, 'wechat', '￥2.3 + 0'],
+    ['0.5', 0.5, 'wechat_bean', '￥1.80 + 0.50'],
+    ['0', '0.00', 'wechat', '￥2.30 + 0.00'],
+    ['absent', null, 'wechat', '￥2.30 + 0.00'],
   ])('with a balance of %s (%j) starts on %s and offers %s', async (_name, bean, way, amount) => {
     signedInWith(bean)
     const { wrapper } = await open()
     expect(tile(wrapper, way).attributes('aria-checked')).toBe('true')
     expect(tile(wrapper, 'wechat_bean').find('.pay-selector__amount').text().replace(/\s+/g, ' ')).toBe(amount)
-    expect(tile(wrapper, 'wechat').find('.pay-selector__amount').text()).toBe('￥2.3')
+    expect(tile(wrapper, 'wechat').find('.pay-selector__amount').text()).toBe('￥2.30')
     expect(wrapper.find('.sum-rows').text()).toContain('￥1.56 + 0.74')
   })
 
