@@ -2,9 +2,9 @@ import type { ListStatus } from '@/composables/usePagedList'
 
 /**
  * What a page without a paged list asks `Qloading` to draw: "loading", "kong" (empty), "error", "footer"
- * (a footer offering more); "data", "global" and anything else draw nothing.
+ * (a footer offering more); "data" and anything else draw nothing.
  */
-export type PageType = 'loading' | 'kong' | 'footer' | 'data' | 'global' | 'error'
+export type PageType = 'loading' | 'kong' | 'footer' | 'data' | 'error'
 
 /** The footer text of each list status that draws a footer. */
 export const FOOTER_TEXT: Readonly<Partial<Record<ListStatus, string>>> = {

@@ -3,6 +3,8 @@
  * frame's `data` as JSON text (`@/runtime/pushSocket`); `parseCartRow` is the one reader of that
  * text, so every listener sees the same typed row or nothing.
  */
+import { parseJson } from '@/utils/storage'
+import { isRecord } from '@/utils/replyShape'
 import type { CartRow } from './types'
 
 /** A row as a push carries it: always its row and dish ids, the rest as the event has it. */
@@ -16,22 +18,14 @@ const isId = (x: unknown): x is number | string => (typeof x === 'number' && Num
  * listener never sets a quantity to NaN.
  */
 export function parseCartRow(text: unknown): PushedCartRow | null {
-  if (typeof text !== 'string') return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-  const r = value as Record<string, unknown>
-  if (!isId(r.id) || !isId(r.goods_id)) return null
-  const row = { ...(r as object), id: Number(r.id), goods_id: Number(r.goods_id) } as PushedCartRow
+  const r = typeof text === 'string' ? parseJson<unknown>(text) : null
+  if (!isRecord(r) || !isId(r.id) || !isId(r.goods_id)) return null
+  const row = { ...r, id: Number(r.id), goods_id: Number(r.goods_id) } as PushedCartRow
   if (r.shopping_start_id !== undefined) row.shopping_start_id = Number(r.shopping_start_id)
   const num = r.num === undefined || r.num === null || r.num === '' ? NaN : Number(r.num)
   if (Number.isFinite(num)) row.num = num
   else delete row.num
-  if (r.skus !== undefined && (typeof r.skus !== 'object' || r.skus === null || Array.isArray(r.skus))) delete row.skus
+  if (r.skus !== undefined && !isRecord(r.skus)) delete row.skus
   if (r.sku_value !== undefined && typeof r.sku_value !== 'string') row.sku_value = r.sku_value === null ? '' : String(r.sku_value)
   return row
 }

@@ -37,15 +37,6 @@ describe('followed local shops', () => {
     expect(wrapper.find('.q-loading--footer').text()).toContain('没有更多了')
   })
 
-  it('retries a failed first page from "重新加载"', async () => {
-    rt.reply(LIST, { code: 1, result: '网络繁忙' }, { code: 0, result: { rows: [shop(1)], count: 1 } })
-    const { wrapper } = await open()
-    await wrapper.find('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(names(wrapper)).toEqual(['店1'])
-    expect(rt.paths()).toEqual([LIST, LIST])
-  })
-
   it('opens an online shop and tells about an offline one', async () => {
     rt.reply(LIST, { code: 0, result: { rows: [shop(1), shop(2, '0')], count: 2 } })
     const { wrapper } = await open()

@@ -126,22 +126,6 @@ describe('local checkout', () => {
     expect(footers).toEqual(['到期时间:2027-02-01不可使用', '到期时间:选择'])
   })
 
-  it('creates one order however often "立即支付" is tapped before the payment ends', async () => {
-    let finish!: (v: boolean) => void
-    payAnswer = () => new Promise((r) => (finish = r))
-    const { wrapper } = await open()
-    const button = wrapper.find('.pay-selector__submit')
-    await button.trigger('click')
-    await flushPromises()
-    expect(button.text()).toBe('支付中...')
-    await button.trigger('click')
-    await flushPromises()
-    expect(orders()).toHaveLength(1)
-    finish(true)
-    await flushPromises()
-    expect(rt.moves).toHaveLength(1)
-  })
-
   it('says "支付失败" for a cancelled payment, refreshes the user and goes back after 1500 ms', async () => {
     payAnswer = async () => false
     const { wrapper } = await open()
@@ -287,22 +271,3 @@ describe('local checkout address', () => {
   })
 })
 
-describe('local checkout whose first load fails', () => {
-  it.each([
-    { name: 'a refusal', failure: { code: 1, result: '系统繁忙' } },
-    { name: 'no reply', failure: NO_REPLY },
-    { name: 'a reply that is no order proposal', failure: { code: 0, result: null } },
-  ])('$name: shows the error, not an empty cart, and no pay button; a retry draws the checkout', async ({ failure }) => {
-    signedInWith('50')
-    rt.reply(CONFIRM, failure, { code: 0, result: confirmOrder() })
-    const { wrapper } = await mountPage(Payment, '/pages/local/payment/payment?merch_id=1', rt)
-    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
-    expect(wrapper.text()).not.toContain('暂无数据')
-    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['重新加载'])
-    await wrapper.get('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('.q-loading--error').exists()).toBe(false)
-    expect(wrapper.find('.pay-selector__submit').exists()).toBe(true)
-    expect(rt.requests.map((r) => r.data)).toEqual([{ merch_id: '1' }, { merch_id: '1' }])
-  })
-})

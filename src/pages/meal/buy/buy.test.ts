@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
+import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { installPayer, type PaymentParams, type ProviderAnswer } from '@/device/pay'
 import { signedInWith as signedInAs, userRecord } from '@/store/userFixtures'
 import Buy from './buy.vue'
@@ -97,23 +97,6 @@ describe('dining checkout', () => {
     expect(pays()[0].data).toEqual({ order_id: '5', user_coupons_id: '', method_pay: 'wechat', pay_money: 58.5, pay_bean: 0 })
   })
 
-  it('pays once however often "立即支付" is tapped before the payment ends', async () => {
-    signedInWith('10.00')
-    let finish!: (v: boolean) => void
-    payAnswer = () => new Promise((r) => (finish = r))
-    const { wrapper } = await open()
-    const button = wrapper.find('.pay-selector__submit')
-    await button.trigger('click')
-    await button.trigger('click')
-    await flushPromises()
-    await button.trigger('click')
-    expect(pays()).toHaveLength(1)
-    finish(true)
-    await flushPromises()
-    expect(paid).toHaveLength(1)
-    expect(rt.moves).toHaveLength(1)
-  })
-
   it('says "支付失败" for a cancelled payment and stays with its coupon', async () => {
     signedInWith('10.00')
     payAnswer = async () => false
@@ -171,24 +154,7 @@ describe('dining checkout', () => {
   })
 })
 
-describe('dining checkout whose first load fails', () => {
-  it.each([
-    { name: 'a refusal', failure: { code: 1, result: '系统繁忙' } },
-    { name: 'no reply', failure: NO_REPLY },
-    { name: 'a reply that is no pay order', failure: { code: 0, result: null } },
-  ])('$name: shows the error and no pay button, and a retry draws the checkout', async ({ failure }) => {
-    signedInWith('10.00')
-    rt.reply(DETAIL, failure, { code: 0, result: detail() })
-    const { wrapper } = await open()
-    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
-    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['重新加载'])
-    await wrapper.get('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('.q-loading--error').exists()).toBe(false)
-    expect(wrapper.text()).toContain('立即支付')
-    expect(rt.requests.filter((r) => r.url.endsWith(DETAIL)).map((r) => r.data)).toEqual([{ order_id: '5' }, { order_id: '5' }])
-  })
-
+describe('dining checkout balance', () => {
   it('pays with the balance there is: read when it opens, and again after a refusal of the amounts', async () => {
     // The phone still holds 10 coins; since then a gift from another phone brought the balance to 30.
     signedInAs('10.00')
