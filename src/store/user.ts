@@ -1,6 +1,7 @@
 /** The signed-in user: token and user record; the push socket (`@/runtime/pushSocket`) runs while they are there. */
 import { defineStore } from 'pinia'
-import { getStorage, removeStorage, setStorage, parseJson } from '@/utils/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
+import { parseJson } from '@/utils/storage'
 import { startPushSocket, stopPushSocket } from '@/runtime/pushSocket'
 import http, { openLogin, usableToken, alreadyShown } from '@/utils/request'
 import type { LoginReply, UserRecord } from './types'
@@ -22,16 +23,16 @@ export const useUserStore = defineStore('user', {
       if (this.userInfo && String(this.userInfo.id) !== String(reply.userObj?.id)) useCommonStore().addressObj = {}
       this.userInfo = reply.userObj
       this.token = reply.token
-      setStorage('token', reply.token)
-      setStorage('userInfo', JSON.stringify(reply.userObj))
+      setStorageSync('token', reply.token)
+      setStorageSync('userInfo', JSON.stringify(reply.userObj))
       this.startPush()
     },
 
     /** Forgets the sign-in and the picked address, and closes the socket for good. */
     signOut() {
       useCommonStore().addressObj = {}
-      removeStorage('token')
-      removeStorage('userInfo')
+      removeStorageSync('token')
+      removeStorageSync('userInfo')
       this.token = null
       this.userInfo = null
       stopPushSocket()
@@ -42,10 +43,10 @@ export const useUserStore = defineStore('user', {
      * that could never be sent as a header counts as none.
      */
     restoreSignIn() {
-      const token = getStorage('token')
+      const token = getStorageSync('token')
       if (!usableToken(token)) return
       this.token = token
-      this.userInfo = parseJson<UserRecord>(getStorage('userInfo'))
+      this.userInfo = parseJson<UserRecord>(getStorageSync('userInfo'))
       this.refreshUserInfo().catch(alreadyShown)
       this.startPush()
     },
@@ -69,7 +70,7 @@ export const useUserStore = defineStore('user', {
       const record = await http.post<UserRecord>('/user/user/userInfo', {}, { expect: isRecord })
       if (this.token !== asked) return record
       this.userInfo = record
-      setStorage('userInfo', JSON.stringify(record))
+      setStorageSync('userInfo', JSON.stringify(record))
       return record
     },
 

@@ -10,7 +10,7 @@ import { useBusyKeys } from '@/composables/useBusy'
 import { CART_ROW_EVENTS, CART_SUBMIT_EVENT, SOCKET_REOPENED } from '@/runtime/pushSocket'
 import http from '@/utils/request'
 import { showToast } from '@/runtime/ui'
-import { numAdd, numMul } from '@/utils/util'
+import { numAdd, numMul } from '@/utils/decimal'
 import { parseCartRow, type PushedCartRow } from './cartEvents'
 import type { CartRow, Dish, MenuReply, SkuCombination, StartObj } from './types'
 
