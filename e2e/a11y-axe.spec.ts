@@ -87,7 +87,7 @@ test('the dining tab, a restaurant page with each section, its set meal and comm
   for (const { name, shown } of [
     { name: '套餐(2)', shown: details.getByRole('button', { name: '双人川味套餐' }) },
     { name: '优惠券(4)', shown: details.locator('.details-coupons__card').first() },
-    { name: '评论(5)', shown: details.locator('.comments-item__name').first() },
+    { name: '评论(5)', shown: details.locator('.review-card__name').first() },
     { name: '商家', shown: details.getByRole('button', { name: '去这' }) },
   ]) {
     await details.getByRole('tab', { name }).click()
@@ -198,7 +198,7 @@ test('the local tab, a shop with each section, goods details and the cart page h
   await page.keyboard.press('Escape')
 
   for (const { name, shown } of [
-    { name: '评论', shown: shop.locator('.merch-comments__name').first() },
+    { name: '评论', shown: shop.locator('.review-card__name').first() },
     { name: '优惠券', shown: shop.getByRole('button', { name: '领取 金币券 5' }) },
     { name: '店铺', shown: shop.locator('.merch-detail') },
   ]) {

@@ -91,7 +91,7 @@ test('a restaurant page with each of its sections', async ({ page }) => {
 
   await details.getByRole('tab', { name: '评论(5)' }).click()
   await expect(details.getByRole('button', { name: '全部 5' })).toBeVisible()
-  await expect(details.locator('.comments-item__name')).toHaveText(['L***i', '🍜***王', 'A***', '王***明', '小***'])
+  await expect(details.locator('.review-card__name')).toHaveText(['L***i', '🍜***王', 'A***', '王***明', '小***'])
 
   // The header menu: booking with its checks, following, a service button.
   await details.getByRole('button', { name: '更多操作' }).click()

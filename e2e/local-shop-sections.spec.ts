@@ -87,7 +87,7 @@ test.describe('with a city', () => {
     await shop.getByRole('tab', { name: '评论' }).click()
     await expect(shop.getByRole('tab', { name: '全部 12' })).toBeVisible()
     await expect(shop.getByRole('tab', { name: '差评 2' })).toBeVisible()
-    const names = shop.locator('.merch-comments__name')
+    const names = shop.locator('.review-card__name')
     await expect(names).toHaveCount(10)
     // "🍀小花", "王小明", "李", "小周": never whole (a short name keeps its first character only), an emoji never split.
     await expect(names.nth(0)).toHaveText('🍀***花')

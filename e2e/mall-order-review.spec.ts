@@ -54,7 +54,7 @@ test('receives a shipped order and reviews it with a picture', async ({ page }) 
   await page.reload()
   const details = pageOf(page, 'pages/strict/details/details')
   await expect(details.locator('.comments-item').first()).toContainText('橙子很新鲜')
-  await expect(details.locator('.comments-item').first().locator('.comments-item__picture')).toHaveCount(1)
+  await expect(details.locator('.comments-item').first().locator('.review-card__picture')).toHaveCount(1)
 })
 
 test('deletes a finished order from the list', async ({ page }) => {

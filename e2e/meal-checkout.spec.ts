@@ -91,6 +91,6 @@ test('a meal ended with dishes is paid with a claimed coupon through the cashier
   await openRoute(page, 'pages/meal/comments/comments?index=1&merch_id=1')
   const comments = pageOf(page, 'pages/meal/comments/comments')
   const mine = comments.locator('.comment-item', { hasText: '宫保鸡丁很香' })
-  await expect(mine.locator('.comment-item__picture')).toHaveCount(1)
-  await expect(mine.locator('.comment-item__name')).not.toHaveText((await userOf(DEMO.phone)).nick_name)
+  await expect(mine.locator('.review-card__picture')).toHaveCount(1)
+  await expect(mine.locator('.review-card__name')).not.toHaveText((await userOf(DEMO.phone)).nick_name)
 })

@@ -89,9 +89,9 @@ test("a booking's user and shop names and a reviewer's name with a right-to-left
   const details = pageOf(page, DETAILS)
   await details.getByRole('tab', { name: '评论(5)' }).click()
   const review = details.locator('.comments-item').first()
-  const reviewer = review.locator('.comments-item__name')
+  const reviewer = review.locator('.review-card__name')
   await expect(reviewer).toHaveText('\u202E***e')
   expect(await reviewer.evaluate((e) => getComputedStyle(e).unicodeBidi)).toBe('isolate')
   // The stars after the name stay after it.
-  expect((await review.locator('.comments-item__stars').boundingBox())!.x).toBeGreaterThan((await reviewer.boundingBox())!.x)
+  expect((await review.locator('.review-card__stars').boundingBox())!.x).toBeGreaterThan((await reviewer.boundingBox())!.x)
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import Order from './order.vue'
 import type { LocalOrder } from './types'
 
@@ -39,7 +39,7 @@ describe('local order list', () => {
     rt.reply(LIST, { code: 0, result: { rows: states.map((s, i) => row(i + 1, s)), count: 9 } })
     const { wrapper } = await open()
     const cards = wrapper.findAll('.local-order-item')
-    expect(cards.map((c) => [c.find('.local-order-item__state').text(), c.findAll('.local-order-item__button').map((b) => b.text())])).toEqual([
+    expect(cards.map((c) => [c.find('.order-card__state').text(), c.findAll('.order-card__btn').map((b) => b.text())])).toEqual([
       ['待支付', []],
       ['待发货', []],
       ['待收货', []],
@@ -116,7 +116,7 @@ describe('local order list', () => {
       return { code: 0, result: 'ok' }
     })
     const { wrapper, fire } = await open()
-    await wrapper.find('.local-order-item__remove').trigger('click')
+    await wrapper.find('.order-card__btn--remove').trigger('click')
     await flushPromises()
     await fire('reachBottom')
     await fire('reachBottom')
@@ -130,7 +130,7 @@ describe('local order list', () => {
     rt.reply(DEL, { code: 1, result: '该订单不能删除' }, { code: 0, result: 'ok' })
     const { wrapper } = await open()
     const remove = async () => {
-      await wrapper.find('.local-order-item__remove').trigger('click')
+      await wrapper.find('.order-card__btn--remove').trigger('click')
       await flushPromises()
     }
     rt.modalAnswers = [false, true, true]
@@ -147,8 +147,8 @@ describe('local order list', () => {
   it('opens the review with the shop and order, and the shop from its row', async () => {
     rt.reply(LIST, { code: 0, result: { rows: [row(7, '4')], count: 1 } })
     const { wrapper } = await open()
-    await wrapper.find('.local-order-item__review').trigger('click')
-    await wrapper.find('.local-order-item__shop').trigger('click')
+    await wrapper.find('.order-card__btn--review').trigger('click')
+    await wrapper.find('.order-card__merch').trigger('click')
     expect(rt.moves).toEqual([
       { kind: 'navigateTo', url: '/pages/local/comments/comments?merch_id=3&order_id=7' },
       { kind: 'navigateTo', url: '/pages/local/merch/merch?merch_id=3' },

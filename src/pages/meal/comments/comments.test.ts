@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import Comments from './comments.vue'
 
 let rt: TestRuntime
@@ -22,8 +22,8 @@ describe('dining comments', () => {
     expect(rt.keysSent('/meal/comments/commentList')[0]).toEqual(['classify', 'merch_id', 'page', 'pageSize'])
     expect(wrapper.findAll('.meal-comments__chip').map((c) => c.text())).toEqual(['全部 5', '好评 2', '中评 1', '差评 2'])
     expect(wrapper.find('.meal-comments__chip--on').text()).toBe('中评 1')
-    expect(wrapper.findAll('.comment-item__name').map((n) => n.text())).toEqual(['王***明', '林***'])
-    expect(wrapper.find('.comment-item__vip').exists()).toBe(false)
+    expect(wrapper.findAll('.review-card__name').map((n) => n.text())).toEqual(['王***明', '林***'])
+    expect(wrapper.find('.review-card__vip--badge').exists()).toBe(false)
   })
 
   it('a chip tapped while a page is on its way shows only the rows of the new chip', async () => {

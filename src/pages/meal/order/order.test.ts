@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import { announceOrderChange } from '@/commerce'
 import Order from './order.vue'
 import type { MealOrderRecord } from './types'
@@ -52,20 +52,20 @@ describe('dining orders', () => {
 
   it('"评论" opens the review form of the order with its restaurant; a review sent there turns the card to "完成"', async () => {
     const { wrapper } = await open([order()])
-    expect(wrapper.find('.meal-order__foot').text()).toContain('待评论')
-    await wrapper.find('.meal-order__button--review').trigger('click')
+    expect(wrapper.find('.order-card__footer').text()).toContain('待评论')
+    await wrapper.find('.order-card__btn--review').trigger('click')
     expect(rt.moves).toEqual([{ kind: 'navigateTo', url: '/pages/meal/orderComments/orderComments?merch_id=3&order_id=1' }])
     announceOrderChange({ section: 'strict', id: 1, state: '5' })
     announceOrderChange({ section: 'meal', id: 1, state: '1' })
     await flushPromises()
-    expect(wrapper.find('.meal-order__foot').text()).toContain('完成')
-    expect(wrapper.find('.meal-order__button--delete').exists()).toBe(true)
+    expect(wrapper.find('.order-card__footer').text()).toContain('完成')
+    expect(wrapper.find('.order-card__btn--delete').exists()).toBe(true)
   })
 
   it('deletes a finished order after the confirmation; another state offers no button', async () => {
     const { wrapper } = await open([order({ id: 2, state: '1' }), order({ id: 3, state: '7' })])
-    expect(wrapper.findAll('.meal-order__button')).toHaveLength(1)
-    await wrapper.find('.meal-order__button--delete').trigger('click')
+    expect(wrapper.findAll('.order-card__btn')).toHaveLength(1)
+    await wrapper.find('.order-card__btn--delete').trigger('click')
     await flushPromises()
     expect(rt.modals.map((m) => m.content)).toEqual(['确定要删除该数据吗？'])
     expect(rt.requests.find((r) => r.url.endsWith('/meal/order/delOrder'))!.data).toEqual({ order_id: 2 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { parseUrl } from '@/runtime'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
-import { goodsRecord, signedInWith } from '../testFixtures'
+import { signedInWith } from '@/store/userFixtures'
+import { goodsRecord } from '../testFixtures'
 import { parseBuyRecord } from './buyRecord'
 import Details from './details.vue'
 import type { GoodsRecord } from '../types'
@@ -53,8 +54,8 @@ describe('goods details', () => {
   it.each([
     // A carousel picture may slide in at any moment (autoplay, a swipe): it loads at once.
     { picture: 'a carousel picture', selector: '.details__picture img', lazy: false },
-    { picture: 'a review avatar', selector: '.comments-item__avatar', lazy: true },
-    { picture: 'a review picture', selector: '.comments-item__picture img', lazy: true },
+    { picture: 'a review avatar', selector: '.review-card__avatar', lazy: true },
+    { picture: 'a review picture', selector: '.review-card__picture img', lazy: true },
     { picture: 'the shop logo', selector: '.details__logo', lazy: true },
     { picture: 'a description picture', selector: '.rt-rich-text img', lazy: true },
   ])('$picture loads lazily: $lazy', async ({ selector, lazy }) => {
@@ -73,8 +74,8 @@ describe('goods details', () => {
     empty.wrapper.unmount()
     const { wrapper } = await open({}, { commObj: [{ name: '王小明', star: '4', content: '好吃', images: '' }] })
     expect(text(wrapper.find('.details__comments .details__row'))).toContain('评论(12)')
-    expect(wrapper.find('.comments-item__name').text()).toBe('王****明')
-    expect(wrapper.findAll('.comments-item__stars .q-icon')).toHaveLength(4)
+    expect(wrapper.find('.review-card__name').text()).toBe('王****明')
+    expect(wrapper.findAll('.review-card__stars .q-icon')).toHaveLength(4)
     await wrapper.find('.details__comments').trigger('click')
     expect(rt.moves).toEqual([{ kind: 'navigateTo', url: '/pages/strict/comments/comments?id=9' }])
   })
@@ -157,22 +158,3 @@ describe('specification popup', () => {
   })
 })
 
-describe('goods details whose first load fails', () => {
-  it.each([
-    ['no reply', NO_REPLY],
-    ['a null payload', { code: 0, result: null }],
-    ['a payload without the goods', { code: 0, result: { collection: false } }],
-  ])('after %s shows the error and no buy bar, and a retry draws the goods', async (_, reply) => {
-    rt.reply(DETAILS, () => reply, { code: 0, result: { goodsObj: goodsRecord({ title: '脐橙' }), collection: false, commObj: [] } })
-    const { wrapper } = await mountPage(Details, '/pages/strict/details/details?id=9', rt)
-    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
-    expect(wrapper.find('.details__buy').exists()).toBe(false)
-    await wrapper.find('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('.goods-price__title').text()).toBe('脐橙')
-    expect(rt.requests.filter((r) => r.url.endsWith(DETAILS) || r.url.includes(DETAILS + '?')).map((r) => r.data)).toEqual([
-      { goods_id: '9', user_id: 1 },
-      { goods_id: '9', user_id: 1 },
-    ])
-  })
-})

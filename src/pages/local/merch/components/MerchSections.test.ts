@@ -50,7 +50,7 @@ describe('shop comments', () => {
     expect(rt.requests).toHaveLength(0)
     await show('comments')
     expect(wrapper.findAll('.merch-comments__card')).toHaveLength(10)
-    expect(wrapper.get('.merch-comments__name').text()).toBe('王***明')
+    expect(wrapper.get('.review-card__name').text()).toBe('王***明')
     const scroller = wrapper.get('.merch-comments').element as HTMLElement
     Object.defineProperty(scroller, 'scrollHeight', { value: 1000 })
     Object.defineProperty(scroller, 'clientHeight', { value: 600 })
