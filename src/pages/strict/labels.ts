@@ -1,5 +1,6 @@
 /** Labels and per-state actions of mall orders, and the review stars. */
 import type { Loose } from './types'
+import { codeLabel } from '@/utils/codeLabel'
 
 /** The status tabs of the order list: key sent as `state`, title shown. */
 export const orderTabs = [
@@ -24,14 +25,14 @@ const STATE_LABELS: Record<string, string> = {
 
 /** The label of an order state (exact text match); other states read empty. */
 export function orderStateLabel(state: Loose | null | undefined): string {
-  return typeof state === 'string' && Object.hasOwn(STATE_LABELS, state) ? STATE_LABELS[state] : ''
+  return codeLabel(STATE_LABELS, state)
 }
 
 const PAY_LABELS: Record<string, string> = { wechat_bean: '微信支付 + 金币', wechat: '微信支付' }
 
 /** The label of a pay way; other codes read empty. */
 export function payMethodLabel(code: string | null | undefined): string {
-  return code && Object.hasOwn(PAY_LABELS, code) ? PAY_LABELS[code] : ''
+  return codeLabel(PAY_LABELS, code)
 }
 
 export type OrderAction = 'receive' | 'review' | 'delete'
