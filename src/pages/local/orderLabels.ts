@@ -33,8 +33,3 @@ export const payMethodLabels: Readonly<Record<string, string>> = {
 export function labelFor(table: Readonly<Record<string, string>>, code: unknown): string {
   return codeLabel(table, code)
 }
-
-/** Whether an amount is worth a row: present and not 0. */
-export function shown(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && Number(v) !== 0
-}

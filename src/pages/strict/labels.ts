@@ -62,8 +62,3 @@ export function starLabel(star: Loose | null | undefined): string {
   if (n === 4 || n === 3) return '中评'
   return '差评'
 }
-
-/** Whether an amount is worth a row: neither 0 nor empty. */
-export function hasAmount(v: Loose | null | undefined): boolean {
-  return v !== null && v !== undefined && v !== '' && Number(v) !== 0
-}

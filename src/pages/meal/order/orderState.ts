@@ -19,10 +19,3 @@ const STATES: Readonly<Record<string, MealOrderStateView>> = {
 export function mealOrderState(state: unknown): MealOrderStateView {
   return codeEntry(STATES, state, { numbers: true }) ?? { label: '', success: false, action: null }
 }
-
-/** Whether an amount line is shown: not for 0 or empty. */
-export function showsAmount(v: unknown): boolean {
-  if (v === null || v === undefined || v === '') return false
-  const n = Number(v)
-  return !Number.isFinite(n) || n !== 0
-}
