@@ -35,7 +35,7 @@ describe('the restaurant header menu', () => {
 
   it('follows the restaurant, says "操作成功" and turns the entry to "已关注"; a refused toggle changes nothing', async () => {
     rt.reply(FOLLOW, { code: 1, result: '网络繁忙' }, { code: 0, result: { collection: true } })
-    const { wrapper, entries, tap } = await header()
+    const { entries, tap } = await header()
     await tap('关注')
     expect(entries().map((e) => e.text())).toContain('关注')
     await tap('关注')
