@@ -44,6 +44,13 @@ export default tseslint.config(
     },
   },
   {
+    // The shared layers serve the pages and never reach into them; a section's own state sits beside its pages.
+    files: ['src/{commerce,store,components,composables,runtime,utils,device}/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'A shared layer does not import a page file; move what both need out of src/pages.' }] }],
+    },
+  },
+  {
     files: ['e2e/**/*.ts'],
     rules: {
       'no-restricted-syntax': [

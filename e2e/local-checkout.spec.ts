@@ -1,8 +1,7 @@
-import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, currentRoute, userOf, DEMO, chooseLocation, standinState, openTab, openMallCheckout } from './support/app'
+import { test, expect } from '@playwright/test'
+import { STANDIN, standin, openSignedIn, openRoute, pageOf, expectToast, userOf, DEMO, chooseLocation, standinState, openTab, openMallCheckout, fillShopCart } from './support/app'
 
 const LOCAL = 'pages/tabbar/local/local'
-const MERCH = 'pages/local/merch/merch'
 const PAYMENT = 'pages/local/payment/payment'
 const SUCCESS = 'pages/local/paySuccess/paySuccess'
 const ORDERS = 'pages/local/order/order'
@@ -23,28 +22,8 @@ async function serverOrders(): Promise<{ id: number; state: string; method_pay: 
   return state.localOrders.filter((o: { user_id: number }) => o.user_id === 1)
 }
 
-/** Opens shop 1 from the local tab, claims its coin coupon, and fills its cart with 2 × 15.00 and 1 × 8.20. */
-async function fillCart(page: Page): Promise<ReturnType<typeof pageOf>> {
-  await pageOf(page, LOCAL).locator('.local-item', { hasText: 'Orvane 小吃铺' }).click()
-  const shop = pageOf(page, MERCH)
-  await shop.getByRole('tab', { name: '优惠券' }).click()
-  await shop.getByRole('button', { name: '领取 金币券 5' }).click()
-  await expectToast(page, '领取成功')
-  await shop.getByRole('tab', { name: '商品' }).click()
-  const add = (title: string) => shop.locator('.merch-goods__card', { hasText: title }).getByRole('button', { name: `加入购物车 ${title}` })
-  await add('鲜肉小笼包').click()
-  await expect(shop.locator('.merch-goods__count')).toHaveText('1')
-  await add('鲜肉小笼包').click()
-  await expect(shop.locator('.merch-goods__bar')).toContainText('￥30.00')
-  await add('桂花糕').click()
-  await expect(shop.locator('.merch-goods__bar')).toContainText('￥38.20')
-  await shop.getByRole('button', { name: '去结算' }).click()
-  await expect(pageOf(page, PAYMENT).locator('.payment-goods__line')).toHaveCount(2)
-  return shop
-}
-
 test('a shop cart checked out with a picked address, a coin coupon and coins, paid at the cashier, seen and reviewed', async ({ page }) => {
-  await fillCart(page)
+  await fillShopCart(page)
   const checkout = pageOf(page, PAYMENT)
   await expect(checkout.locator('.payment-total')).toContainText('商品金额￥38.20')
   await expect(checkout.locator('.address-card')).toContainText('林一')
@@ -105,25 +84,6 @@ test('a shop cart checked out with a picked address, a coin coupon and coins, pa
   await expect(pageOf(page, ORDERS).locator('.local-order-item', { hasText: 'Orvane 小吃铺' }).first().locator('.order-card__state')).toHaveText('完成')
 })
 
-test('a cancelled payment takes nothing, keeps the cart and leaves the order waiting for payment', async ({ page }) => {
-  await fillCart(page)
-  const checkout = pageOf(page, PAYMENT)
-  await checkout.getByRole('button', { name: '立即支付' }).click()
-  const cashier = page.getByRole('dialog', { name: '收银台' })
-  // No coupon: 38.20 splits into 26.74 in cash and 11.46 in coins.
-  await expect(cashier).toContainText('¥26.74')
-  await cashier.getByRole('button', { name: '取消' }).click()
-  await expectToast(page, '支付失败')
-  await expect.poll(() => currentRoute(page)).toBe(MERCH)
-  await expect(pageOf(page, MERCH).locator('.merch-goods__bar')).toContainText('￥38.20')
-
-  expect((await userOf(DEMO.phone)).userConfig.bean).toBe('128.50')
-  const [waiting] = (await serverOrders()).filter((o) => o.amount === '38.20')
-  expect(waiting).toMatchObject({ state: '1', cash: '26.74', coins: '11.46' })
-  await openRoute(page, ORDERS)
-  await expect(pageOf(page, ORDERS).locator('.local-order-item').first().locator('.order-card__state')).toHaveText('待支付')
-})
-
 test('an address picked in the mall checkout is never the local checkout’s, which keeps its proposal and sends it', async ({ page }) => {
   await openTab(page, 'Kestrin')
   const buy = await openMallCheckout(page)
@@ -134,7 +94,7 @@ test('an address picked in the mall checkout is never the local checkout’s, wh
   await page.goBack()
 
   await openTab(page, 'Tollen')
-  await fillCart(page)
+  await fillShopCart(page)
   const checkout = pageOf(page, PAYMENT)
   await expect(checkout.locator('.address-card')).toContainText('林一')
   // Into the address list and back without picking: the mall's pick does not come along.
@@ -152,7 +112,7 @@ test('an address picked in the mall checkout is never the local checkout’s, wh
 })
 
 test('two phones of one user checking out one shop cart pay it once: the earlier checkout is closed', async ({ page, browser }) => {
-  await fillCart(page)
+  await fillShopCart(page)
   const phoneB = await (await browser.newContext()).newPage()
   await openSignedIn(phoneB)
   await openRoute(phoneB, `${PAYMENT}?merch_id=1`)

@@ -157,3 +157,23 @@ export async function openMallCheckout(page: Page) {
   await expect(buy.locator('.address-card')).toContainText('林一')
   return buy
 }
+
+/** Opens shop 1 (Orvane 小吃铺) from the local tab, claims its coin coupon, fills its cart with 2 × 15.00 and 1 × 8.20 and goes to its checkout; returns the shop. */
+export async function fillShopCart(page: Page): Promise<ReturnType<typeof pageOf>> {
+  await pageOf(page, 'pages/tabbar/local/local').locator('.local-item', { hasText: 'Orvane 小吃铺' }).click()
+  const shop = pageOf(page, 'pages/local/merch/merch')
+  await shop.getByRole('tab', { name: '优惠券' }).click()
+  await shop.getByRole('button', { name: '领取 金币券 5' }).click()
+  await expectToast(page, '领取成功')
+  await shop.getByRole('tab', { name: '商品' }).click()
+  const add = (title: string) => shop.locator('.merch-goods__card', { hasText: title }).getByRole('button', { name: `加入购物车 ${title}` })
+  await add('鲜肉小笼包').click()
+  await expect(shop.locator('.merch-goods__count')).toHaveText('1')
+  await add('鲜肉小笼包').click()
+  await expect(shop.locator('.merch-goods__bar')).toContainText('￥30.00')
+  await add('桂花糕').click()
+  await expect(shop.locator('.merch-goods__bar')).toContainText('￥38.20')
+  await shop.getByRole('button', { name: '去结算' }).click()
+  await expect(pageOf(page, 'pages/local/payment/payment').locator('.payment-goods__line')).toHaveCount(2)
+  return shop
+}

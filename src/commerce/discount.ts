@@ -1,5 +1,5 @@
 /** How a price against its earlier price reads: struck through, and the discount badge ("7.5折 "). */
-import { numDiv, numMul } from '@/utils/util'
+import { numDiv, numMul } from '@/utils/decimal'
 
 /** Whether the earlier price is shown struck through: set, not 0, and not the price itself. */
 export function showsOldPrice(now: unknown, old: unknown): boolean {

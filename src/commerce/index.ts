@@ -2,8 +2,12 @@
  * The selling layer shared by the mall, dining and local shops. A section page passes its endpoint,
  * body and next page; where a rule differs between sections the shared piece takes an option.
  *
+ * - `sections`: each section's rules in one table (pay ways, coin-coupon rule, coupon-use rule,
+ *   way policy, whether an order was paid), with the split, coupon check and pay way they give.
  * - `money`: exact decimals, combination price, coin balance, `coinSplit` (dining/mall rule
- *   `money`, local rule `balance`), pay ways per section and the forced-way rule.
+ *   `money`, local rule `balance`) and what a way charges.
+ * - `coupons`: coupon usability, the chosen coupon's row of the sums, reading a claimed coupon.
+ * - `orderPaid`: whether the platform holds an order of a section as paid.
  * - `useFavourite`: the favourite toggle of goods and shops.
  * - `useOrderActions`: receipt, deletion and review with the section's endpoints; announces
  *   "orderChanged".
@@ -13,12 +17,13 @@
  * - `sku`: matching values to a combination, the choice's price, the quantity's bound.
  * - `components/`: `SpecPicker` (emits the chosen combination and quantity), `PaySelector`,
  *   `AddressCard`, `SumRows`, `OrderCard`, `PaySuccessCard`.
- * - Coupon usability and rows: `@/components/Qcoupons/couponRules`.
  * - Lists: `@/composables/usePagedList` with `Qloading :list`; events: `@/composables/useEvent`;
- *   the table cart's pushed rows: `@/utils/cartEvents`.
+ *   the table cart's pushed rows: `@/pages/meal/cartEvents`.
  */
 export * from './types'
 export * from './money'
+export * from './sections'
+export * from './coupons'
 export { useFavourite, sendFavouriteToggle, favouriteToasts, FAVOURITE_TOGGLE } from './useFavourite'
 export { useOrderActions, announceOrderChange, isChangeOf, type OrderChange, type OrderCall, type OrderActionsOptions } from './useOrderActions'
 export { useCheckoutAddress } from './useCheckoutAddress'

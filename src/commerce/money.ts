@@ -1,13 +1,14 @@
 /**
  * Money of the selling sections: exact decimal helpers, the combination price, the coin balance,
- * the coin split of a checkout and the pay ways each section offers. One coin stands for one yuan.
+ * the coin split of a checkout and what a pay way charges. One coin stands for one yuan. Which rule a
+ * section splits under, and its pay ways, are in `./sections`.
  *
  * Every sum, difference and product goes through the exact decimal helpers, so that 33.33 − 4.99 is
  * 28.34 and the amounts shown agree with what the server charges.
  */
-import { numAdd, numDiv, numMul, numSub, type Amount } from '@/utils/util'
+import { numAdd, numDiv, numMul, numSub, type Amount } from '@/utils/decimal'
 import type { UserRecord } from '@/store/types'
-import type { Loose, PayMethod, SectionCode } from './types'
+import type { Loose, PayMethod } from './types'
 
 export { numAdd, numDiv, numMul, numSub, type Amount }
 
@@ -152,43 +153,7 @@ export function coinSplit(input: CoinSplitInput): CoinSplit {
   return { coupBean, discounted, groupBean, groupMoney, totalMoney, payBean, payMoney: numSub(totalMoney, payBean) }
 }
 
-/** A pay-way tile: its text and code. */
-export interface PayWay {
-  text: string
-  code: PayMethod
-}
-
-const WECHAT_BEAN: PayWay = { text: '微信支付 + 金币', code: 'wechat_bean' }
-const WECHAT: PayWay = { text: '微信支付', code: 'wechat' }
-
-/** The pay-way tiles each section offers, in the order shown. */
-export const sectionPayWays: Readonly<Record<SectionCode, readonly PayWay[]>> = {
-  strict: [WECHAT_BEAN, WECHAT],
-  meal: [WECHAT_BEAN, WECHAT],
-  local: [WECHAT_BEAN, WECHAT],
-}
-
-/** Pay ways that spend coins. */
-export const COIN_WAYS: readonly PayMethod[] = ['wechat_bean', 'alipay_bean', 'all_bean']
-
-/** The pay way a checkout starts on: WeChat alone when there are no coins. */
-export function initialPayWay(balance: number): PayMethod {
-  return balance === 0 ? 'wechat' : 'wechat_bean'
-}
-
-/**
- * The way a local payment is made, computed again on every new split: "all_bean" when nothing is
- * due, "wechat" when no coins can be paid, else the tile the user tapped last (`picked`) or
- * "wechat_bean". A way forced by an earlier amount or coupon so falls back once it no longer applies,
- * and "all_bean" is never used with cash due.
- */
-export function payWayFor(split: Pick<CoinSplit, 'totalMoney' | 'payBean'>, picked: PayMethod | null): PayMethod {
-  if (split.totalMoney === 0) return 'all_bean'
-  if (split.payBean === 0) return 'wechat'
-  return picked === 'wechat' ? 'wechat' : 'wechat_bean'
-}
-
-/** The money fields of a local order body under a way. */
+/** The money fields of an order body under a way. */
 export interface WayCharge {
   /** Cash WeChat Pay collects (0: no payment call). */
   pay_money: number
@@ -203,22 +168,7 @@ export interface WayCharge {
  * in cash and no coins; "all_bean" no cash. The coin coupon's coins are taken under every way.
  */
 export function wayCharge(split: CoinSplit, way: PayMethod): WayCharge {
-  if (way === 'wechat' || way === 'alipay') return { pay_money: split.totalMoney, pay_bean: 0, coup_bean: split.coupBean }
+  if (way === 'wechat') return { pay_money: split.totalMoney, pay_bean: 0, coup_bean: split.coupBean }
   if (way === 'all_bean') return { pay_money: 0, pay_bean: split.payBean, coup_bean: split.coupBean }
   return { pay_money: split.payMoney, pay_bean: split.payBean, coup_bean: split.coupBean }
-}
-
-/**
- * The tiles a local payment shows for a split: none when nothing is due, WeChat alone while no
- * coins can be paid, else all of the section's ways.
- */
-export function offeredPayWays(section: SectionCode, split: Pick<CoinSplit, 'totalMoney' | 'payBean'>): readonly PayWay[] {
-  if (split.totalMoney === 0) return []
-  const ways = sectionPayWays[section]
-  return split.payBean === 0 ? ways.filter((w) => w.code === 'wechat') : ways
-}
-
-/** The exact sum of `price` × `num` over lines (a cart's amount). */
-export function lineTotal<T>(lines: readonly T[], price: (line: T) => Amount | null | undefined, num: (line: T) => Amount | null | undefined): number {
-  return lines.reduce<number>((sum, line) => numAdd(sum, numMul(price(line), num(line))), 0)
 }

@@ -13,13 +13,15 @@
  * run is still waiting on.
  */
 import { buildUrl, getCurrentPages, navigateTo, reLaunch, showToast } from '@/runtime'
-import { getStorage, parseJson, removeStorage, setStorage } from '@/utils/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
+import { parseJson } from '@/utils/storage'
 import { useUserStore } from '@/store/user'
 import { findRoute } from '@/pages.config'
 import type { QueryInput } from '@/runtime/url'
 import type { StackPath } from '@/pages.config'
 import type { Loose } from './types'
 import { leftAtStart, PAY_IN_FLIGHT_KEY } from './payInFlightKey'
+import { sections } from './sections'
 
 /** The sections whose payments can be settled later: the three that sell, and VIP membership. */
 export type PaySection = 'strict' | 'meal' | 'local' | 'vip'
@@ -39,11 +41,11 @@ export interface PayInFlight {
 
 const KEY = PAY_IN_FLIGHT_KEY
 
-/** How each section asks whether its order is paid (loaded only when a record is settled). */
+/** How each section asks whether its order is paid: the selling sections as their rules say, VIP at the provider. */
 const ASKERS: Record<PaySection, (record: PayInFlight) => Promise<boolean>> = {
-  strict: (r) => import('@/pages/strict/buy/orderPaid').then((m) => m.mallOrderPaid(r.orderId)),
-  meal: (r) => import('@/pages/meal/buy/payOrderPaid').then((m) => m.mealPayOrderPaid(r.orderId)),
-  local: (r) => import('@/pages/local/orderPaid').then((m) => m.localOrderPaid(r.orderId)),
+  strict: (r) => sections.strict.orderPaid(r.orderId),
+  meal: (r) => sections.meal.orderPaid(r.orderId),
+  local: (r) => sections.local.orderPaid(r.orderId),
   vip: async (r) => {
     const ask = (await import('@/device/pay')).providerLookup(r.prepayId!)
     if (!ask) throw new Error('the provider cannot be asked here')
@@ -78,7 +80,7 @@ let waitingOn: string | null = null
 /** Keeps `record` as the payment in flight. */
 export function keepPayInFlight(record: PayInFlight): void {
   waitingOn = String(record.orderId)
-  setStorage(KEY, JSON.stringify(record))
+  setStorageSync(KEY, JSON.stringify(record))
 }
 
 /** The device has ended the payment of `orderId`: its record goes when the outcome is known, else stays to be settled. */
@@ -90,11 +92,11 @@ export function endPayInFlight(orderId: Loose, outcomeKnown: boolean): void {
 /** Forgets the payment in flight of order `orderId` (its outcome is known). */
 export function clearPayInFlight(orderId: Loose): void {
   const kept = readRecord()
-  if (!kept || String(kept.orderId) === String(orderId)) removeStorage(KEY)
+  if (!kept || String(kept.orderId) === String(orderId)) removeStorageSync(KEY)
 }
 
 function readRecord(): PayInFlight | null {
-  const r = parseJson<Partial<PayInFlight>>(getStorage(KEY))
+  const r = parseJson<Partial<PayInFlight>>(getStorageSync(KEY))
   if (!r || typeof r !== 'object' || !(r.section && r.section in ASKERS)) return null
   if (r.orderId === undefined || r.orderId === null || r.orderId === '' || typeof r.route !== 'string' || !r.userId) return null
   if (ASKED_AT_PROVIDER.has(r.section) && (typeof r.prepayId !== 'string' || !r.prepayId)) return null
@@ -146,13 +148,13 @@ function settleNow(moment: SettleMoment): Promise<Settled> {
 }
 
 async function settle(moment: SettleMoment): Promise<Settled> {
-  if (!getStorage(KEY)) return 'none'
+  if (!getStorageSync(KEY)) return 'none'
   const record = readRecord()
   const user = useUserStore()
   const owner = user.userInfo?.id
   // A garbled record, one without a sign-in, or one of another user is not this user's payment.
   if (!record || !user.token || (owner !== undefined && owner !== null && String(owner) !== String(record.userId)) || !findRoute(record.route)) {
-    removeStorage(KEY)
+    removeStorageSync(KEY)
     return 'dropped'
   }
   // The payment still on the device's screen ends by itself.

@@ -2,12 +2,12 @@
  * Where the payment in flight is kept, readable without the code that settles it: the app loads that
  * code at start-up only when an earlier run left a record, and in the foreground only while one is kept.
  */
-import { getStorage } from '@/utils/storage'
+import { getStorageSync } from '@/runtime/storage'
 
 export const PAY_IN_FLIGHT_KEY = 'payInFlight'
 
 /** Whether an earlier run left a payment in flight (read once, as the app starts). */
-export const leftAtStart: boolean = Boolean(getStorage(PAY_IN_FLIGHT_KEY))
+export const leftAtStart: boolean = Boolean(getStorageSync(PAY_IN_FLIGHT_KEY))
 
 /** Whether a payment in flight is kept now. */
-export const payInFlightKept = (): boolean => Boolean(getStorage(PAY_IN_FLIGHT_KEY))
+export const payInFlightKept = (): boolean => Boolean(getStorageSync(PAY_IN_FLIGHT_KEY))

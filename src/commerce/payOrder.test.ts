@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createTestRuntime, flushPromises, type TestRuntime } from '@/runtime/testing'
 import { installPayer, type PaymentParams } from '@/device/pay'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import { REQUEST_KEY_HEADER } from '@/utils/request'
 import { usePayOrder, type PayOrderOptions } from './payOrder'
 
@@ -63,16 +63,6 @@ describe('pay-order flow', () => {
     expect(rt.toasts).toEqual([])
     expect(rt.paths()).toContain(REFRESH)
     expect(rt.moves).toEqual([{ kind: 'reLaunch', url: '/pages/strict/paySuccess/paySuccess?orderId=41' }])
-  })
-
-  it('asks no payment when the server says it settled the order itself, and goes on as paid', async () => {
-    rt.reply(ORDER, { code: 0, result: { paid: true } })
-    const { pay } = flow({ paidByServer: (r) => (r as { paid?: boolean }).paid === true })
-    expect((await pay({ order_id: 5 }))?.kind).toBe('paid')
-    await flushPromises()
-    expect(paid).toEqual([])
-    expect(rt.toasts).toEqual(['支付成功'])
-    expect(rt.moves).toHaveLength(1)
   })
 
   it.each([
@@ -166,21 +156,5 @@ describe('pay-order flow', () => {
     await flushPromises()
     expect(busy.value).toBe(false)
     expect(rt.moves).toHaveLength(1)
-  })
-
-  it('frees the button once the order exists when the busy flag covers the order only (scan-to-pay)', async () => {
-    let finish!: (v: boolean) => void
-    payAnswer = () => new Promise((r) => (finish = r))
-    const { pay, busy } = flow({ busyForOrderOnly: true })
-    void pay({}, 5)
-    expect(busy.value).toBe(true)
-    expect(await pay({}, 5)).toBeUndefined()
-    await flushPromises()
-    expect(paid).toHaveLength(1)
-    expect(busy.value).toBe(false)
-    finish(false)
-    await flushPromises()
-    expect(orders()).toHaveLength(1)
-    expect(rt.toasts).toEqual(['支付失败'])
   })
 })

@@ -10,7 +10,7 @@
 import { buildUrl, showToast, usePageMoves, type PageMoves } from '@/runtime'
 import http from '@/utils/request'
 import { pay, prepayIdOf, type PaymentParams, type PayOutcome } from '@/device/pay'
-import { hasFields, isRecord } from '@/utils/replyShape'
+import { hasFields } from '@/utils/replyShape'
 import { useBusy } from '@/composables/useBusy'
 import { useRequestKey } from '@/composables/useRequestKey'
 import { useUserStore } from '@/store/user'
@@ -46,14 +46,12 @@ export interface CreateAndPayOptions {
    * asked. Without it the payment is always asked.
    */
   cash?: number
-  /** Runs once the order exists, before the payment (scan-to-pay frees its button there). */
+  /** Runs once the order exists, before the payment (the checkout renews its request key there). */
   onCreated?: (reply: PayOrderReply) => void
   /** Asks the platform whether the order is paid, when the provider's answer is lost or said paid. */
   orderPaid?: (orderId: Loose) => Promise<boolean>
   /** The page's moves: replies and payments that end after the page is gone change nothing. */
   moves?: PageMoves
-  /** Whether the reply says the server settled the order itself (nothing left in cash): then no payment is asked. */
-  paidByServer?: (reply: PayOrderReply) => boolean
   /** The record of the payment in flight, kept from the hand-over to the device until its outcome is known. */
   inFlight?: (orderId: Loose, reply: PayOrderReply) => PayInFlight | undefined
   /** Where the reply names the order. @default the reply's `orderId` */
@@ -69,8 +67,8 @@ export async function createAndPay(request: OrderRequest, options: CreateAndPayO
     const call = http.post<PayOrderReply>(request.path, request.body, {
       ...(request.header ? { header: request.header } : {}),
       ...(request.requestKey ? { requestKey: request.requestKey } : {}),
-      // A reply without payment parameters (nor a settlement by the server) is no order that can be paid.
-      ...(needsPayment ? { expect: (r: unknown) => hasFields('package', 'paySign')(r) || (!!options.paidByServer && isRecord(r) && options.paidByServer(r as PayOrderReply)) } : {}),
+      // A reply without payment parameters is no order that can be paid.
+      ...(needsPayment ? { expect: hasFields('package', 'paySign') } : {}),
     })
     reply = await (moves ? moves.settled(call) : call)
   } catch {
@@ -79,7 +77,6 @@ export async function createAndPay(request: OrderRequest, options: CreateAndPayO
   options.onCreated?.(reply)
   const orderId = options.orderIdOf ? options.orderIdOf(reply) : reply?.orderId
   if (!needsPayment) return { kind: 'free', orderId, reply }
-  if (options.paidByServer?.(reply)) return { kind: 'paid', orderId, reply }
   const params: PaymentParams = { timeStamp: reply.timeStamp, nonceStr: reply.nonceStr, package: reply.package, signType: reply.signType, paySign: reply.paySign }
   const record = options.inFlight?.(orderId, reply)
   if (record) keepPayInFlight(record)
@@ -116,14 +113,10 @@ export interface PayOrderOptions {
   onUnpaid?: (orderId: Loose, reply: PayOrderReply) => void
   /** Asks the platform whether the order is paid, when the provider's answer is lost or said paid. */
   orderPaid?: (orderId: Loose) => Promise<boolean>
-  /** Whether a reply says the server settled the order itself (dining: `paid` true); no payment is asked then. */
-  paidByServer?: (reply: PayOrderReply) => boolean
   /** Refresh the user record after a failed or cancelled payment too. @default false */
   refreshOnFail?: boolean
   /** After a failed or cancelled payment go back one page after this many ms; stay when absent. */
   backAfterFailMs?: number
-  /** The busy flag covers the order request only, not the payment. @default false */
-  busyForOrderOnly?: boolean
 }
 
 export function usePayOrder(options: PayOrderOptions) {
@@ -151,29 +144,16 @@ export function usePayOrder(options: PayOrderOptions) {
     if (busy.value) return undefined
     if (options.section && !(await earlierSettled())) return undefined
     const request = { path: options.path, body, header: options.header, requestKey: requestKey.keyFor(body) }
-    const flow = (onCreated?: () => void) =>
+    const flow = () =>
       createAndPay(request, {
         cash,
         moves,
         orderPaid: options.orderPaid,
-        paidByServer: options.paidByServer,
         ...(options.orderIdOf ? { orderIdOf: options.orderIdOf } : {}),
         ...(options.section ? { inFlight: (orderId: Loose, reply: PayOrderReply) => inFlight(options.section!, orderId, reply) } : {}),
-        onCreated: () => {
-          requestKey.renew()
-          onCreated?.()
-        },
+        onCreated: () => requestKey.renew(),
       })
-    let outcome: PayOrderOutcome | undefined
-    if (options.busyForOrderOnly) {
-      let release!: () => void
-      const ordered = new Promise<void>((r) => (release = r))
-      void run(() => ordered)
-      outcome = await flow(release)
-      release()
-    } else {
-      outcome = await run(() => flow())
-    }
+    const outcome = await run(flow)
     if (!outcome || outcome.kind === 'refused') return outcome
     // The user record is the app's, not the page's: refreshed even when the page has gone. A payment
     // whose result is unknown may have taken the money.

@@ -9,11 +9,14 @@ export type Loose = number | string
 /** The section a record or call belongs to, sent as `platform`, `location_type`, `type` or `source`. */
 export type SectionCode = 'strict' | 'meal' | 'local'
 
-/**
- * Pay-way codes. Only "wechat_bean" (WeChat Pay and coins), "wechat" and "all_bean" (nothing due in
- * cash) are ever sent; the two others occur only in labels.
- */
-export type PayMethod = 'wechat_bean' | 'wechat' | 'all_bean' | 'alipay' | 'alipay_bean'
+/** Pay-way codes sent: "wechat_bean" (WeChat Pay and coins), "wechat" and "all_bean" (nothing due in cash). */
+export type PayMethod = 'wechat_bean' | 'wechat' | 'all_bean'
+
+/** A pay-way tile: its text and code, one of a section's ways `W`. */
+export interface PayWay<W extends PayMethod = PayMethod> {
+  text: string
+  code: W
+}
 
 /** What a favourite toggle is about: a goods or a shop. */
 export type FavouriteTarget = 'goods' | 'merch'

@@ -7,10 +7,9 @@
 import { computed, ref } from 'vue'
 import { navigateTo, onShow } from '@/runtime'
 import http from '@/utils/request'
-import { askAddressFor, hasAddress, pickedAddress } from '@/store/addressPick'
+import { addressListUrl, askAddressFor, hasAddress, pickedAddress } from '@/store/addressPick'
 import type { AddressRecord } from '@/store/types'
 import type { SectionCode } from './types'
-import { addressListUrl } from '@/pages/mine/address/addressRecord'
 
 export interface CheckoutAddressOptions {
   /** The section of the checkout; only an address picked for it is taken. */

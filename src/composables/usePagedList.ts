@@ -10,7 +10,7 @@
  */
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 
-export type PageType = 'loading' | 'kong' | 'footer' | 'data' | 'global' | 'error'
+export type PageType = 'loading' | 'kong' | 'footer' | 'data' | 'error'
 
 /** The footer of a failed next page; a tap (or the next reaching of the bottom) asks it again. */
 export const FOOTER_FAILED = '加载失败，点击重试'

@@ -15,6 +15,7 @@ import { parseUrl } from './url'
 import { startPageRequests } from './pageRequests'
 import { loadPageRequests } from './pageModules'
 import { clearStorageSync } from './storage'
+import { stopPushSocket } from './pushSocket'
 
 export interface Move {
   kind: MoveKind
@@ -79,6 +80,7 @@ export function createTestRuntime(): TestRuntime {
     paths: () => rt.requests.map((r) => pathOf(r.url)),
     keysSent: (path) => rt.requests.filter((r) => pathOf(r.url) === path).map((r) => Object.keys(r.data ?? {})),
     restore() {
+      stopPushSocket()
       installNav(null)
       installTransport(previous)
     },

@@ -5,8 +5,17 @@
  * to the section whose checkout asked for it: an address picked for a mall order is never sent with
  * a local one. The slot is kept until another pick, a deletion of that address, or a sign-out.
  */
+import { buildUrl } from '@/runtime/url'
+import type { PageUrl } from '@/pages.config'
 import { useCommonStore } from './common'
 import type { AddressRecord } from './types'
+
+export const ADDRESS_LIST_ROUTE = 'pages/mine/address/address' as const
+
+/** The address list's address; "select" opens it in pick mode. */
+export function addressListUrl(source = ''): PageUrl<typeof ADDRESS_LIST_ROUTE> {
+  return buildUrl(ADDRESS_LIST_ROUTE, source ? { source } : {})
+}
 
 /** Whether a value holds an address (a record with fields, not the empty {} of "nothing picked"). */
 export function hasAddress(value: unknown): value is AddressRecord {

@@ -1,13 +1,10 @@
 /** The chosen location and the address picked for a checkout. */
 import { defineStore } from 'pinia'
-import { settings } from '@/settings'
-import { getStorage, setStorage, parseJson } from '@/utils/storage'
+import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { parseJson } from '@/utils/storage'
 import { getLocation } from '@/device/position'
 import { emptyLocation, type AddressRecord, type CityRecord, type LocationRecord } from './types'
 import { useUserStore } from './user'
-
-/** Holder of the map service's key; nothing in the app calls the map service. */
-export const mapService = { key: settings.mapKey }
 
 export const useCommonStore = defineStore('common', {
   state: () => ({
@@ -25,12 +22,12 @@ export const useCommonStore = defineStore('common', {
     /** Sets and stores the location. */
     setLocation(location: LocationRecord) {
       this.location = location
-      setStorage('location', JSON.stringify(location))
+      setStorageSync('location', JSON.stringify(location))
     },
 
     /** Start-up: the stored location, then (when signed in) one position fix matched to an opened city. */
     restoreLocation() {
-      this.location = parseJson<LocationRecord>(getStorage('location')) ?? emptyLocation()
+      this.location = parseJson<LocationRecord>(getStorageSync('location')) ?? emptyLocation()
       if (!useUserStore().token) return
       getLocation()
         .then((fix) => this.applyFix(fix.latitude, fix.longitude, fix.address.district, fix.address.poiName))
@@ -39,7 +36,7 @@ export const useCommonStore = defineStore('common', {
 
     /** Keeps a position fix only when its district is an opened city of storage "cityLists". */
     applyFix(latitude: number, longitude: number, district: string, poiName: string) {
-      const cities = parseJson<CityRecord[]>(getStorage('cityLists'))
+      const cities = parseJson<CityRecord[]>(getStorageSync('cityLists'))
       const city = Array.isArray(cities) ? cities.find((c) => c && c.name === district) : undefined
       if (!city) return
       this.setLocation({ latitude, longitude, city_name: district, poi_name: poiName, city_id: city.id })

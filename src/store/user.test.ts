@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createTestRuntime, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { installSocket, type SocketFactory, type SocketTask } from '@/runtime/socket'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { runningPushSocket } from '@/runtime/pushSocket'
 import { settings } from '@/settings'
 import { useUserStore } from './user'
 import { useCommonStore } from './common'
@@ -79,7 +80,7 @@ describe('restoring the sign-in at start-up', () => {
   it('changes nothing, asks nothing and opens no socket on a first start', () => {
     const store = useUserStore()
     store.restoreSignIn()
-    expect({ token: store.token, userInfo: store.userInfo, chat: store.chat }).toEqual({ token: null, userInfo: null, chat: null })
+    expect({ token: store.token, userInfo: store.userInfo, push: runningPushSocket() }).toEqual({ token: null, userInfo: null, push: null })
     expect(rt.requests).toEqual([])
     expect(conns).toEqual([])
   })
@@ -130,7 +131,7 @@ describe('restoring the sign-in at start-up', () => {
     const store = useUserStore()
     store.restoreSignIn()
     await flushPromises()
-    expect({ token: store.token, userInfo: store.userInfo, online: store.chat !== null }).toEqual({ token: 'tok-a', userInfo: user(1, 5), online: true })
+    expect({ token: store.token, userInfo: store.userInfo, online: runningPushSocket() !== null }).toEqual({ token: 'tok-a', userInfo: user(1, 5), online: true })
     expect(stored()).toEqual({ token: 'tok-a', userInfo: JSON.stringify(user(1, 5)) })
   })
   it.each([
@@ -144,7 +145,7 @@ describe('restoring the sign-in at start-up', () => {
     const store = useUserStore()
     store.restoreSignIn()
     await flushPromises()
-    expect({ token: store.token, userInfo: store.userInfo, chat: store.chat }).toEqual({ token: null, userInfo: null, chat: null })
+    expect({ token: store.token, userInfo: store.userInfo, push: runningPushSocket() }).toEqual({ token: null, userInfo: null, push: null })
     expect(rt.requests).toEqual([])
     expect(conns).toEqual([])
     // What needs a sign-in then asks for one instead of failing for good.
@@ -197,18 +198,18 @@ describe('signing in and out', () => {
     expect(conns.map((c) => c.url)).toEqual([`${settings.socketUrl}?token=tok-a`])
   })
 
-  it('closes the socket client still held before the new one connects', async () => {
+  it('closes the push socket still running before the new one connects', async () => {
     setStorageSync('token', 'tok-old')
     const store = useUserStore()
     store.restoreSignIn()
-    const old = store.chat
+    const old = runningPushSocket()
     store.signIn({ userObj: user(2), token: 'tok-b' })
     await flushPromises()
     expect(conns.map(({ url, closed, othersClosed }) => ({ url, closed, othersClosed }))).toEqual([
       { url: `${settings.socketUrl}?token=tok-old`, closed: true, othersClosed: true },
       { url: `${settings.socketUrl}?token=tok-b`, closed: false, othersClosed: true },
     ])
-    expect(store.chat).not.toBe(old)
+    expect(runningPushSocket()).not.toBe(old)
   })
 
   it('clears token, record and storage and closes the socket for good on sign-out', async () => {
@@ -216,7 +217,7 @@ describe('signing in and out', () => {
     store.signIn({ userObj: user(1), token: 'tok-a' })
     store.signOut()
     await flushPromises()
-    expect({ token: store.token, userInfo: store.userInfo, chat: store.chat }).toEqual({ token: null, userInfo: null, chat: null })
+    expect({ token: store.token, userInfo: store.userInfo, push: runningPushSocket() }).toEqual({ token: null, userInfo: null, push: null })
     expect(stored()).toEqual({ token: '', userInfo: '' })
     expect(conns).toHaveLength(1)
     expect(conns[0].closed).toBe(true)
@@ -228,7 +229,7 @@ describe('signing in and out', () => {
     store.signIn({ userObj: user(1), token: 'tok-a' })
     conns[0].drop(4001)
     await flushPromises()
-    expect({ token: store.token, userInfo: store.userInfo, chat: store.chat }).toEqual({ token: null, userInfo: null, chat: null })
+    expect({ token: store.token, userInfo: store.userInfo, push: runningPushSocket() }).toEqual({ token: null, userInfo: null, push: null })
     expect(stored()).toEqual({ token: '', userInfo: '' })
     expect(rt.moves).toEqual([{ kind: 'reLaunch', url: '/pages/mine/login/login' }])
     expect(rt.modals).toEqual([])

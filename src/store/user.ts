@@ -1,9 +1,8 @@
-/** The signed-in user: token, user record and the push socket. */
+/** The signed-in user: token and user record; the push socket (`@/runtime/pushSocket`) runs while they are there. */
 import { defineStore } from 'pinia'
-import { markRaw } from 'vue'
-import { settings } from '@/settings'
-import { getStorage, removeStorage, setStorage, parseJson } from '@/utils/storage'
-import { ChatSocket } from '@/utils/chat'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
+import { parseJson } from '@/utils/storage'
+import { startPushSocket, stopPushSocket } from '@/runtime/pushSocket'
 import http, { openLogin, usableToken, alreadyShown } from '@/utils/request'
 import type { LoginReply, UserRecord } from './types'
 import { useCommonStore } from './common'
@@ -13,35 +12,30 @@ export const useUserStore = defineStore('user', {
   state: () => ({
     userInfo: null as UserRecord | null,
     token: null as string | null,
-    chat: null as ChatSocket | null,
   }),
   getters: {
     getUserInfo: (state) => state.userInfo,
   },
   actions: {
-    /** Takes a sign-in reply: stores token and record, replaces any socket client still held. */
+    /** Takes a sign-in reply: stores token and record, replaces any push socket still running. */
     signIn(reply: LoginReply) {
       // An address picked by another user (signed in before a 401 relaunch) is not this user's.
       if (this.userInfo && String(this.userInfo.id) !== String(reply.userObj?.id)) useCommonStore().addressObj = {}
       this.userInfo = reply.userObj
       this.token = reply.token
-      setStorage('token', reply.token)
-      setStorage('userInfo', JSON.stringify(reply.userObj))
-      this.chat?.close()
-      this.chat = markRaw(this.newChat())
+      setStorageSync('token', reply.token)
+      setStorageSync('userInfo', JSON.stringify(reply.userObj))
+      this.startPush()
     },
 
     /** Forgets the sign-in and the picked address, and closes the socket for good. */
     signOut() {
       useCommonStore().addressObj = {}
-      removeStorage('token')
-      removeStorage('userInfo')
+      removeStorageSync('token')
+      removeStorageSync('userInfo')
       this.token = null
       this.userInfo = null
-      if (this.chat) {
-        this.chat.close()
-        this.chat = null
-      }
+      stopPushSocket()
     },
 
     /**
@@ -49,26 +43,22 @@ export const useUserStore = defineStore('user', {
      * that could never be sent as a header counts as none.
      */
     restoreSignIn() {
-      const token = getStorage('token')
+      const token = getStorageSync('token')
       if (!usableToken(token)) return
       this.token = token
-      this.userInfo = parseJson<UserRecord>(getStorage('userInfo'))
+      this.userInfo = parseJson<UserRecord>(getStorageSync('userInfo'))
       this.refreshUserInfo().catch(alreadyShown)
-      this.chat = markRaw(this.newChat())
+      this.startPush()
     },
 
-    /** The push socket of this sign-in: when the platform ends the session through it, the app signs out and opens the sign-in page. */
-    newChat(): ChatSocket {
-      const chat: ChatSocket = new ChatSocket({
-        url: settings.socketUrl,
+    /** Starts the push socket of this sign-in: when the platform ends the session through it, the app signs out and opens the sign-in page. */
+    startPush() {
+      startPushSocket({
         onSessionEnded: () => {
-          // A socket of an earlier sign-in says nothing about the current one.
-          if (this.chat !== chat) return
           this.signOut()
           openLogin()
         },
       })
-      return chat
     },
 
     /**
@@ -80,7 +70,7 @@ export const useUserStore = defineStore('user', {
       const record = await http.post<UserRecord>('/user/user/userInfo', {}, { expect: isRecord })
       if (this.token !== asked) return record
       this.userInfo = record
-      setStorage('userInfo', JSON.stringify(record))
+      setStorageSync('userInfo', JSON.stringify(record))
       return record
     },
 

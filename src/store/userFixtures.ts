@@ -38,3 +38,10 @@ export function signedIn(record: UserRecord | null = userRecord()): UserRecord |
   if (record) store.userInfo = record
   return record
 }
+
+/** Signs a user in with `bean` as the coin balance (null = the record has none) and returns the record. */
+export function signedInWith(bean: string | number | null = '100.00'): UserRecord {
+  const record = userRecord({}, bean === null ? {} : { bean })
+  if (bean === null) delete (record.userConfig as Partial<UserRecord['userConfig']>).bean
+  return signedIn(record)
+}

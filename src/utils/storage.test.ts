@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getStorage, parseJson, removeStorage, setStorage } from './storage'
-import { Util } from './util'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
+import { parseJson } from './storage'
 
 describe('storage and stored records', () => {
   beforeEach(() => localStorage.clear())
 
   it('stores, reads and removes text, giving the empty text when absent', () => {
-    expect(getStorage('token')).toBe('')
-    setStorage('token', 'abc')
-    expect(Util.getStorage('token')).toBe('abc')
-    removeStorage('token')
-    expect(getStorage('token')).toBe('')
+    expect(getStorageSync('token')).toBe('')
+    setStorageSync('token', 'abc')
+    expect(getStorageSync('token')).toBe('abc')
+    removeStorageSync('token')
+    expect(getStorageSync('token')).toBe('')
   })
 
   it.each([

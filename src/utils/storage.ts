@@ -1,20 +1,4 @@
-/** Storage access of the `Util` object and a JSON reader for stored records. */
-import { getStorageSync, setStorageSync, removeStorageSync } from '@/runtime/storage'
-
-/** The stored text of `key`, or the empty text when absent. */
-export function getStorage(key: string): string {
-  return getStorageSync(key)
-}
-
-/** Stores `value` under `key`; records are stored as JSON text. */
-export function setStorage(key: string, value: string): void {
-  setStorageSync(key, value)
-}
-
-/** Removes `key` from storage. */
-export function removeStorage(key: string): void {
-  removeStorageSync(key)
-}
+/** Reading a record kept in storage as JSON text (storage itself is the runtime's `getStorageSync` and its kin). */
 
 /** Parses a stored record; empty text or text that is not valid JSON counts as absent (null). */
 export function parseJson<T>(text: string): T | null {

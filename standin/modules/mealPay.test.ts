@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestStandin } from '../testSuite'
 import { balanceOf, callerOf, type Caller, ok } from './support/client'
-import { coinShare, amountsOf } from '../../src/pages/meal/buy/coinShare'
+import { coinSplit, wayCharge } from '../../src/commerce/money'
 
 let demo: Caller
 
@@ -36,13 +36,13 @@ async function endedMeal(c: Caller): Promise<number> {
 async function checkoutBody(c: Caller, orderId: number, way: 'wechat_bean' | 'wechat', couponIndex = -1) {
   const detail = ok(await c.get('/meal/shoppingPay/myPayDetail', { order_id: orderId }))
   const coupon = couponIndex >= 0 ? detail.couponsGetList[couponIndex].userCoupons : undefined
-  const share = coinShare({
-    totalMoney: detail.orderObj.total_money,
-    minusPrice: coupon?.minus_price,
-    consumeRatio: detail.merchObj.configObj.consume_ratio,
+  const split = coinSplit({
+    amount: detail.orderObj.total_money,
+    coupon: coupon ? { minus_price: coupon.minus_price } : null,
+    ratio: detail.merchObj.configObj.consume_ratio,
     balance: await balanceOf(c),
   })
-  const { cash, coins } = amountsOf(way, share)
+  const { pay_money: cash, pay_bean: coins } = wayCharge(split, way)
   return { order_id: orderId, user_coupons_id: coupon?.id ?? '', method_pay: way, pay_money: cash, pay_bean: coins }
 }
 

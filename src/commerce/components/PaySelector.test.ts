@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { offeredPayWays, sectionPayWays } from '../money'
+import { sections } from '../sections'
 import PaySelector from './PaySelector.vue'
 
 describe('pay selector', () => {
   it('shows what each way collects, highlights the chosen one and reports taps and the pay button', async () => {
-    const wrapper = mount(PaySelector, { props: { ways: sectionPayWays.meal, way: 'wechat', balance: '10', payMoney: 38.5, payBean: 10, totalMoney: 48.5 } })
+    const wrapper = mount(PaySelector, { props: { ways: sections.meal.payWays, way: 'wechat', balance: '10', payMoney: 38.5, payBean: 10, totalMoney: 48.5 } })
     const tile = (code: string) => wrapper.get(`[data-code=${code}]`)
     expect(tile('wechat_bean').get('.pay-selector__amount').text().replace(/\s+/g, ' ')).toBe('￥38.50 + 10.00')
     expect(tile('wechat').get('.pay-selector__amount').text()).toBe('￥48.50')
@@ -14,16 +14,6 @@ describe('pay selector', () => {
     await wrapper.get('.pay-selector__submit').trigger('click')
     expect(wrapper.emitted('update:way')).toEqual([['wechat_bean']])
     expect(wrapper.emitted('pay')).toHaveLength(1)
-  })
-
-  it.each([
-    { split: { totalMoney: 0, payBean: 0 }, codes: [] },
-    { split: { totalMoney: 95, payBean: 0 }, codes: ['wechat'] },
-  ])('offers the tiles $codes for a local split $split, and the pay button always', ({ split, codes }) => {
-    const wrapper = mount(PaySelector, { props: { ways: offeredPayWays('local', split), way: 'all_bean' } })
-    expect(wrapper.findAll('.pay-selector__way').map((t) => t.attributes('data-code'))).toEqual(codes)
-    expect(wrapper.findAll('[aria-checked=true]')).toHaveLength(0)
-    expect(wrapper.get('.pay-selector__submit').text()).toBe('立即支付')
   })
 
   it.each([

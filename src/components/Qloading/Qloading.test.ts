@@ -35,7 +35,7 @@ describe('Qloading', () => {
     expect(wrapper.get('.q-loading--footer').classes()).toContain(cls)
   })
 
-  it.each(['data', 'global', 'other'])('draws nothing for %s', (pageType) => {
+  it.each(['data', 'other'])('draws nothing for %s', (pageType) => {
     const wrapper = mount(Qloading, { props: { pageType } })
     expect(wrapper.find('.q-loading').exists()).toBe(false)
     expect(wrapper.text()).toBe('')

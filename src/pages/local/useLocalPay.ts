@@ -5,9 +5,8 @@
  */
 import type { Ref } from 'vue'
 import { usePayOrder } from '@/commerce/payOrder'
-import { localOrderPaid } from './orderPaid'
 import { usePayWay } from './usePayWay'
-import type { CoinSplit, LocalPayWay, WayCharge } from './money'
+import { sections, type CoinSplit, type LocalPayWay, type WayCharge } from '@/commerce'
 
 /** What a local order body takes from the payment: the chosen way, its charge and the source. */
 export interface PayFields extends WayCharge {
@@ -33,7 +32,7 @@ export function useLocalPay(split: Ref<CoinSplit>, options: LocalPayOptions) {
     refreshOnFail: true,
     backAfterFailMs: options.backAfterFailMs,
     // A lost answer of the provider is settled by the order's own state.
-    orderPaid: localOrderPaid,
+    orderPaid: sections.local.orderPaid,
   })
   const { way, charge, pick } = usePayWay(split, options.active)
 

@@ -1,6 +1,6 @@
 /** The pay way of a local payment, following its coin split, and what the chosen way charges. */
 import { computed, ref, watch, type Ref } from 'vue'
-import { chargeFor, payWayFor, type CoinSplit, type LocalPayWay } from './money'
+import { payWayFor, wayCharge, type CoinSplit, type LocalPayWay } from '@/commerce'
 
 /**
  * @param active the split sets the way only while this holds; otherwise the way is left alone (a
@@ -10,7 +10,7 @@ export function usePayWay(split: Ref<CoinSplit>, active: Ref<boolean> = ref(true
   /** The tile the user tapped last; forgotten when the amounts force coins only. */
   const picked = ref<LocalPayWay | null>(null)
   const way = computed(() => payWayFor(split.value, picked.value))
-  const charge = computed(() => chargeFor(split.value, way.value))
+  const charge = computed(() => wayCharge(split.value, way.value))
   watch(
     () => active.value && way.value === 'all_bean',
     (forced) => {

@@ -1,6 +1,7 @@
 /** The end of a meal, one rule wherever it is offered (the restaurant page's menu, the meal in progress). */
 import { buildUrl, showModal, showToast, usePageMoves } from '@/runtime'
 import http from '@/utils/request'
+import type { EndMealReply } from '@/pages/meal/replies'
 import { useBusy } from '@/composables/useBusy'
 
 export const END_MEAL_QUESTION = '如需退酒水等,请退后在结束用餐.确定要结束此次用餐吗?'
@@ -17,9 +18,9 @@ export function useEndMeal() {
     await run(async () => {
       const { confirm } = await showModal({ title: '提示', content: END_MEAL_QUESTION })
       if (!confirm) return
-      let reply: { id?: number | string }
+      let reply: EndMealReply
       try {
-        reply = await http.post('/meal/shoppingEnd/end', { id: startId })
+        reply = await http.post<EndMealReply>('/meal/shoppingEnd/end', { id: startId })
       } catch {
         return
       }

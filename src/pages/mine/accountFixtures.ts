@@ -1,5 +1,5 @@
-/** Fixtures of the account pages' tests: their user (the second seeded one), signed in by the shared fixture. */
-import { signedIn as signIn, userRecord as baseRecord } from '@/store/userFixtures'
+/** Fixtures of the account pages' tests: their user (the second seeded one), signed in with `signedIn` of `@/store/userFixtures`. */
+import { userRecord as baseRecord } from '@/store/userFixtures'
 import type { UserConfig, UserRecord } from '@/store/types'
 
 /** The account pages' user record; `changes` override single fields. */
@@ -8,11 +8,4 @@ export function userRecord(changes: Partial<UserRecord> = {}, config: Partial<Us
     { id: 2, avatar: 'http://files/a.png', nick_name: '小周', phone: '13800000002', sex: '女', ...changes },
     { bean: '20.00', today_bean: '1.50', day_max_bean: '10.00', ...config },
   )
-}
-
-/** Signs a user in as start-up would find it: token in storage, record in the store (none with `null`). */
-export function signedIn(record?: UserRecord): UserRecord
-export function signedIn(record: null): null
-export function signedIn(record: UserRecord | null = userRecord()): UserRecord | null {
-  return record ? signIn(record) : signIn(null)
 }

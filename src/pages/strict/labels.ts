@@ -1,4 +1,4 @@
-/** Labels and per-state actions of mall orders, and the review stars. */
+/** Labels and per-state actions of mall orders. */
 import type { Loose } from './types'
 import { codeLabel } from '@/utils/codeLabel'
 
@@ -54,11 +54,3 @@ export function orderActions(state: Loose | null | undefined): OrderAction[] {
 }
 
 export const actionTitles: Record<OrderAction, string> = { receive: '收货', review: '评论', delete: '删除' }
-
-/** The review stars' label. */
-export function starLabel(star: Loose | null | undefined): string {
-  const n = Number(star)
-  if (n === 5) return '好评'
-  if (n === 4 || n === 3) return '中评'
-  return '差评'
-}

@@ -1,14 +1,5 @@
-/** Shared fixtures of the mall pages' tests: a signed-in user with a coin balance, a goods, a purchase. */
-import { signedIn, userRecord } from '@/store/userFixtures'
-import type { UserRecord } from '@/store/types'
+/** Shared fixtures of the mall pages' tests: a goods and a purchase (the signed-in user is `@/store/userFixtures`). */
 import type { BuyRecord, GoodsRecord } from './types'
-
-/** Signs a user in as start-up would find it; `bean` is the coin balance (null = the record has none). */
-export function signedInWith(bean: string | number | null = '100.00'): UserRecord {
-  const record = userRecord({}, bean === null ? {} : { bean })
-  if (bean === null) delete (record.userConfig as Partial<UserRecord['userConfig']>).bean
-  return signedIn(record)
-}
 
 /** A goods of 1.15 at 33 % without specifications, as the details call returns it. */
 export function goodsRecord(changes: Partial<GoodsRecord> = {}): GoodsRecord {

@@ -3,7 +3,7 @@
  * the entries joined by ",", newest first, without two equal entries, never trimmed. Each page keeps
  * its own copy of the list and writes the whole copy back on every search, so the last write wins.
  */
-import { getStorage, removeStorage, setStorage } from '@/utils/util'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 
 const KEY = 'hitList'
 
@@ -12,18 +12,18 @@ const KEY = 'hitList'
  * An entry that itself held "," comes back as several entries.
  */
 export function loadHitList(current: readonly string[] = []): string[] {
-  const text = getStorage(KEY)
+  const text = getStorageSync(KEY)
   return text ? text.split(',') : [...current]
 }
 
 /** Puts `text` first (taking out an equal entry), stores the whole list and returns it. */
 export function addHitList(history: readonly string[], text: string): string[] {
   const next = [text, ...history.filter((entry) => entry !== text)]
-  setStorage(KEY, next.join(','))
+  setStorageSync(KEY, next.join(','))
   return next
 }
 
 /** Forgets the history: storage "hitList" is removed. */
 export function clearHitList(): void {
-  removeStorage(KEY)
+  removeStorageSync(KEY)
 }

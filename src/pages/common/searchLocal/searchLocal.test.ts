@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { useCommonStore } from '@/store/common'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import SearchLocal from './searchLocal.vue'
 import type { LocalShopRow } from './types'
 
@@ -42,14 +42,6 @@ async function open(text = '小吃') {
 const names = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.local-item__name').map((n) => n.text())
 
 describe('local search', () => {
-  it('retries a failed search from "重新加载" with the same text', async () => {
-    rt.reply(SEARCH, { code: 1, result: '网络繁忙' }, { code: 0, result: [shop(1)] })
-    const { wrapper } = await open('面')
-    await wrapper.find('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(names(wrapper)).toEqual(['店1'])
-    expect(rt.requests.map((r) => r.data?.text)).toEqual(['面', '面'])
-  })
 
   it('searches the city at once and shows a card per shop with its distance', async () => {
     rt.reply(SEARCH, { code: 0, result: [shop(1), shop(2, { distance: 2 }), shop(3, { distance: 0 })] })

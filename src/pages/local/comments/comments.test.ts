@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { browserChooser, installImageChooser, type PickedImage } from '@/device/images'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import Comments from './comments.vue'
 
 let rt: TestRuntime

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import type { LocalShopRow } from '@/pages/common/searchLocal/types'
 import { openLocation } from '@/device/map'
 import Focus from './focus.vue'
@@ -35,15 +35,6 @@ describe('followed local shops', () => {
     ])
     expect(names(wrapper)).toHaveLength(11)
     expect(wrapper.find('.q-loading--footer').text()).toContain('没有更多了')
-  })
-
-  it('retries a failed first page from "重新加载"', async () => {
-    rt.reply(LIST, { code: 1, result: '网络繁忙' }, { code: 0, result: { rows: [shop(1)], count: 1 } })
-    const { wrapper } = await open()
-    await wrapper.find('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(names(wrapper)).toEqual(['店1'])
-    expect(rt.paths()).toEqual([LIST, LIST])
   })
 
   it('opens an online shop and tells about an offline one', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
+import { createTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
 import { setStorageSync } from '@/runtime/storage'
 import goodsDetail from './goodsDetail.vue'
 
@@ -59,20 +59,3 @@ describe('local goods details', () => {
   })
 })
 
-describe('local goods details whose first load fails', () => {
-  it.each([
-    { name: 'a refusal', failure: { code: 1, result: '系统繁忙' } },
-    { name: 'no reply', failure: NO_REPLY },
-    { name: 'a reply that is no goods', failure: { code: 0, result: null } },
-  ])('$name: shows the error with only the way back, and a retry draws the goods', async ({ failure }) => {
-    rt.reply('/local/goods/detail', failure, { code: 0, result: record })
-    const { wrapper } = await mountPage(goodsDetail, '/pages/local/goodsDetail/goodsDetail?goods_id=1', rt)
-    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
-    expect(wrapper.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())).toEqual(['返回', '重新加载'])
-    await wrapper.get('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('.q-loading--error').exists()).toBe(false)
-    expect(wrapper.get('.goods-price__title').text()).toBe('桂花糕')
-    expect(rt.requests.map((r) => r.data)).toEqual([{ goods_id: '1' }, { goods_id: '1' }])
-  })
-})

@@ -2,7 +2,7 @@
 import { definePageRequests, keepWhile } from '@/runtime/pageRequests'
 import http from '@/utils/request'
 import { isRecord } from '@/utils/replyShape'
-import { useShopCartStore } from '@/store/shopCart'
+import { useShopCartStore } from '@/pages/local/shopCart'
 import type { ConfirmOrderReply } from './types'
 
 /** The order proposal of the shop's cart: lines, shop, proposed address and the usable coupons. */

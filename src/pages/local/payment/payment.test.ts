@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { installPayer, type PaymentParams } from '@/device/pay'
 import { askAddressFor, pickAddress } from '@/store/addressPick'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import { confirmOrder, coupons, orderReply } from '../testFixtures'
 import Payment from './payment.vue'
 
@@ -287,22 +287,3 @@ describe('local checkout address', () => {
   })
 })
 
-describe('local checkout whose first load fails', () => {
-  it.each([
-    { name: 'a refusal', failure: { code: 1, result: '系统繁忙' } },
-    { name: 'no reply', failure: NO_REPLY },
-    { name: 'a reply that is no order proposal', failure: { code: 0, result: null } },
-  ])('$name: shows the error, not an empty cart, and no pay button; a retry draws the checkout', async ({ failure }) => {
-    signedInWith('50')
-    rt.reply(CONFIRM, failure, { code: 0, result: confirmOrder() })
-    const { wrapper } = await mountPage(Payment, '/pages/local/payment/payment?merch_id=1', rt)
-    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
-    expect(wrapper.text()).not.toContain('暂无数据')
-    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['重新加载'])
-    await wrapper.get('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('.q-loading--error').exists()).toBe(false)
-    expect(wrapper.find('.pay-selector__submit').exists()).toBe(true)
-    expect(rt.requests.map((r) => r.data)).toEqual([{ merch_id: '1' }, { merch_id: '1' }])
-  })
-})

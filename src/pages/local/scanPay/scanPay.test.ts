@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { installPayer } from '@/device/pay'
 import { useUserStore } from '@/store/user'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import { coupons, orderReply } from '../testFixtures'
 import ScanPay from './scanPay.vue'
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
+import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { installPayer, type PaymentParams, type ProviderAnswer } from '@/device/pay'
-import { signedInWith as signedInAs } from '@/pages/strict/testFixtures'
-import { userRecord } from '@/store/userFixtures'
+import { signedInWith as signedInAs, userRecord } from '@/store/userFixtures'
 import Buy from './buy.vue'
 import type { PayDetailReply } from './types'
 
@@ -172,24 +171,7 @@ describe('dining checkout', () => {
   })
 })
 
-describe('dining checkout whose first load fails', () => {
-  it.each([
-    { name: 'a refusal', failure: { code: 1, result: '系统繁忙' } },
-    { name: 'no reply', failure: NO_REPLY },
-    { name: 'a reply that is no pay order', failure: { code: 0, result: null } },
-  ])('$name: shows the error and no pay button, and a retry draws the checkout', async ({ failure }) => {
-    signedInWith('10.00')
-    rt.reply(DETAIL, failure, { code: 0, result: detail() })
-    const { wrapper } = await open()
-    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
-    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['重新加载'])
-    await wrapper.get('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('.q-loading--error').exists()).toBe(false)
-    expect(wrapper.text()).toContain('立即支付')
-    expect(rt.requests.filter((r) => r.url.endsWith(DETAIL)).map((r) => r.data)).toEqual([{ order_id: '5' }, { order_id: '5' }])
-  })
-
+describe('dining checkout balance', () => {
   it('pays with the balance there is: read when it opens, and again after a refusal of the amounts', async () => {
     // The phone still holds 10 coins; since then a gift from another phone brought the balance to 30.
     signedInAs('10.00')

@@ -1,5 +1,5 @@
 /** Records of the dining checkout and the unpaid list, as the server sends them. */
-import type { Amount } from '@/utils/util'
+import type { Amount } from '@/utils/decimal'
 
 /** A restaurant coupon as the checkout and the coupon lists read it. */
 export interface MealCouponRecord {
@@ -76,9 +76,6 @@ export interface UnpaidRow {
   total_money: Amount
   created_at: string
 }
-
-/** The two pay ways of the dining checkout. */
-export type MealPayWay = 'wechat_bean' | 'wechat'
 
 /** Reply of paying a pay order: the payment to make, or `paid` when nothing was due in cash. */
 export interface PayOrderReply {

@@ -6,7 +6,7 @@ import { definePageRequests, keepWhile } from '@/runtime/pageRequests'
 import { publishedCount } from '@/runtime/events'
 import http from '@/utils/request'
 import { isRecord } from '@/utils/replyShape'
-import { CART_CHANGE_EVENTS, fetchMenu } from '@/store/tableCart'
+import { CART_CHANGE_EVENTS, fetchMenu } from '@/pages/meal/tableCart'
 import type { MerchDetailReply } from '../types'
 
 /** The restaurant with its buttons and the user's table visit. */

@@ -1,6 +1,6 @@
 /** The restaurant's service buttons (call a waiter, ask for the bill, ...): one request per tap, guarded while it runs. */
 import { showModal } from '@/runtime'
-import http from '@/utils/request'
+import http, { type Ack } from '@/utils/request'
 import { useBusy } from '@/composables/useBusy'
 import type { Loose } from '@/commerce/types'
 
@@ -11,7 +11,7 @@ export function useServeCall(merchId: () => Loose | undefined, startId: () => nu
   async function call(btnId: number): Promise<void> {
     await run(async () => {
       try {
-        await http.post('/meal/btn/createServe', { btn_id: btnId, start_id: startId() || 0, merch_id: merchId() })
+        await http.post<Ack>('/meal/btn/createServe', { btn_id: btnId, start_id: startId() || 0, merch_id: merchId() })
       } catch {
         return
       }

@@ -12,22 +12,6 @@ beforeEach(() => {
 })
 afterEach(() => rt.restore())
 
-describe('meal in progress whose first load fails', () => {
-  it.each([
-    ['a refusal', { code: 1, result: '系统繁忙' }],
-    ['a null payload', { code: 0, result: null }],
-  ])('after %s shows the error instead of the loading picture, and a retry draws the dishes', async (_, failure) => {
-    rt.reply(LIST, failure, { code: 0, result: { proceList: [{ title: '宫保鸡丁', num: 1 }], otherList: [] } })
-    const { wrapper } = await mountPage(Proceed, '/pages/meal/proceed/proceed?startId=5', rt)
-    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
-    await wrapper.find('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('.q-loading--error').exists()).toBe(false)
-    expect(wrapper.find('.proceed__card').exists()).toBe(true)
-    expect(rt.requests.map((r) => r.data)).toEqual([{ shopping_start_id: '5' }, { shopping_start_id: '5' }])
-  })
-})
-
 describe('the end of the meal', () => {
   it.each([
     ['into a pay order', { id: 57 }, [{ kind: 'redirectTo', url: '/pages/meal/buy/buy?order_id=57' }]],

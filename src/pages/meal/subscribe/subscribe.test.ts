@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import Subscribe from './subscribe.vue'
 import type { BookingRecord } from './types'
 

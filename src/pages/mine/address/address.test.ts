@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { parseUrl } from '@/runtime'
 import { useCommonStore } from '@/store/common'
-import { signedIn } from '../accountFixtures'
+import { signedIn } from '@/store/userFixtures'
+import { userRecord } from '../accountFixtures'
 import { addressFormOf, type AddressRecord } from './addressRecord'
 import Address from './address.vue'
 
@@ -16,7 +17,7 @@ const rows: AddressRecord[] = [
 
 beforeEach(() => {
   rt = createTestRuntime()
-  signedIn()
+  signedIn(userRecord())
 })
 afterEach(() => rt.restore())
 

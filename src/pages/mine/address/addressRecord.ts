@@ -1,6 +1,6 @@
 /**
- * The delivery address as the list and the editor handle it: reading the default flag, the pages'
- * addresses and the editor's form. The hand-over to the checkouts is `@/store/addressPick`.
+ * The delivery address as the list and the editor handle it: reading the default flag, the editor's
+ * address and its form. The list's address and the hand-over to the checkouts are `@/store/addressPick`.
  */
 import { buildUrl } from '@/runtime'
 import { hasAddress } from '@/store/addressPick'
@@ -10,17 +10,11 @@ import type { PageUrl } from '@/pages.config'
 
 export type { AddressRecord }
 
-export const ADDRESS_LIST_ROUTE = 'pages/mine/address/address' as const
 export const ADDRESS_EDITOR_ROUTE = 'pages/mine/addressAdd/addressAdd' as const
 
 /** Whether the address is the default one ("1" or 1). */
 export function isDefaultAddress(address: Pick<AddressRecord, 'is_default'> | null | undefined): boolean {
   return address != null && address.is_default == 1
-}
-
-/** The list's address; "select" opens it in pick mode. */
-export function addressListUrl(source = ''): PageUrl<typeof ADDRESS_LIST_ROUTE> {
-  return buildUrl(ADDRESS_LIST_ROUTE, source ? { source } : {})
 }
 
 /** The editor's address: a new address without `address`, else that record (as JSON, encoded). */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { useCommonStore } from '@/store/common'
-import { signedIn } from '../accountFixtures'
+import { signedIn } from '@/store/userFixtures'
+import { userRecord } from '../accountFixtures'
 import { addressEditorUrl, type AddressRecord } from '../address/addressRecord'
 import AddressAdd from './addressAdd.vue'
 
@@ -14,7 +15,7 @@ const other: AddressRecord = { id: 9, name: '别的', phone: '13800000009', addr
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
   rt = createTestRuntime()
-  signedIn()
+  signedIn(userRecord())
 })
 afterEach(() => {
   rt.restore()

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { useUserStore } from '@/store/user'
-import { signedIn, userRecord } from '../accountFixtures'
+import { signedIn } from '@/store/userFixtures'
+import { userRecord } from '../accountFixtures'
 import Certification from './certification.vue'
 
 let rt: TestRuntime
@@ -11,7 +12,7 @@ const INFO = '/user/user/userInfo'
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
   rt = createTestRuntime()
-  signedIn()
+  signedIn(userRecord())
 })
 afterEach(() => {
   rt.restore()

@@ -4,8 +4,9 @@ import { installUi } from '@/runtime/ui'
 import { installImageChooser, browserChooser } from '@/device/images'
 import { installWeChat } from '@/device/wechatLogin'
 import { useUserStore } from '@/store/user'
-import { objKeyAes } from '@/utils/util'
-import { signedIn, userRecord } from '../accountFixtures'
+import { objKeyAes } from '@/utils/requestHash'
+import { signedIn } from '@/store/userFixtures'
+import { userRecord } from '../accountFixtures'
 import MineSet from './mineSet.vue'
 
 let rt: TestRuntime

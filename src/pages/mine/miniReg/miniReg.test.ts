@@ -3,7 +3,7 @@ import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@
 import { installWeChat } from '@/device/wechatLogin'
 import { getStorageSync } from '@/runtime/storage'
 import { useUserStore } from '@/store/user'
-import { objKeyAes } from '@/utils/util'
+import { objKeyAes } from '@/utils/requestHash'
 import { userRecord } from '../accountFixtures'
 import MiniReg from './miniReg.vue'
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
-import { signedIn } from '../accountFixtures'
+import { signedIn } from '@/store/userFixtures'
+import { userRecord } from '../accountFixtures'
 import Register from './register.vue'
 
 let rt: TestRuntime
@@ -11,7 +12,7 @@ const SMS = '/user/login/getSendSmsCode'
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
   rt = createTestRuntime()
-  signedIn()
+  signedIn(userRecord())
 })
 afterEach(() => {
   rt.restore()

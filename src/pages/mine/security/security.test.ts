@@ -3,14 +3,15 @@ import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@
 import { getStorageSync } from '@/runtime/storage'
 import { useCommonStore } from '@/store/common'
 import { useUserStore } from '@/store/user'
-import { signedIn } from '../accountFixtures'
+import { signedIn } from '@/store/userFixtures'
+import { userRecord } from '../accountFixtures'
 import Security from './security.vue'
 
 let rt: TestRuntime
 const LOGOUT = '/user/user/userLogout'
 beforeEach(() => {
   rt = createTestRuntime()
-  signedIn()
+  signedIn(userRecord())
 })
 afterEach(() => rt.restore())
 

@@ -5,13 +5,14 @@ import { buildUrl } from '@/runtime'
 import { settings } from '@/settings'
 import { useCommonStore } from '@/store/common'
 import { useUserStore } from '@/store/user'
-import { signedIn } from '../accountFixtures'
+import { signedIn } from '@/store/userFixtures'
+import { userRecord } from '../accountFixtures'
 import SetPage from './set.vue'
 
 let rt: TestRuntime
 beforeEach(() => {
   rt = createTestRuntime()
-  signedIn()
+  signedIn(userRecord())
   setStorageSync('userInfo', '{"id":2}')
 })
 afterEach(() => rt.restore())

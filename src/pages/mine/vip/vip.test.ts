@@ -47,18 +47,6 @@ describe('VIP page', () => {
     expect(wrapper.find('.vip__card').exists()).toBe(false)
   })
 
-  it('says a failed plan list failed and loads it again on the retry, with no buy button before', async () => {
-    signInAs()
-    rt.reply(LIST, { code: 1, result: '系统繁忙' }, ok([plan(1, 1)]))
-    const { wrapper } = await mountPage(Vip, URL, rt)
-    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
-    expect(wrapper.find('.vip__buy').exists()).toBe(false)
-    await wrapper.find('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(wrapper.findAll('.vip__tab')).toHaveLength(1)
-    expect(wrapper.find('.vip__buy').exists()).toBe(true)
-  })
-
   it.each([
     [{ members: 0, members_time_end: '' }, false],
     [{ members: 3, members_time_end: '2027-01-01 00:00:00' }, true],

@@ -3,7 +3,8 @@ import { buildUrl, parseUrl } from '@/runtime'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { installPayer, type PaymentParams } from '@/device/pay'
 import { askAddressFor, pickAddress } from '@/store/addressPick'
-import { purchase, signedInWith } from '../testFixtures'
+import { signedInWith } from '@/store/userFixtures'
+import { purchase } from '../testFixtures'
 import Buy from './buy.vue'
 
 let rt: TestRuntime

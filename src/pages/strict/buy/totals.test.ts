@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { coinBalance, coinSplit, initialPayWay } from '@/commerce/money'
+import { coinBalance } from '@/commerce/money'
+import { initialPayWay, sectionSplit } from '@/commerce/sections'
 import { checkoutTotals, skuText } from './totals'
 
 // 1.15 at 33 %: 0.37 coins + 0.78 cash a piece, two pieces.
@@ -28,10 +29,10 @@ describe('checkout totals', () => {
   ])('a balance of %s spends %s coins, leaves %s cash and starts on %s', (_name, user, coins, cash, way) => {
     const balance = coinBalance(user as any)
     const { totalPrice, groupBean, groupPrcie } = checkoutTotals(purchase)
-    const split = coinSplit({ amount: totalPrice, balance, parts: { groupBean, groupMoney: groupPrcie } })
+    const split = sectionSplit('strict', { amount: totalPrice, balance, parts: { groupBean, groupMoney: groupPrcie } })
     expect(split.payBean).toBe(coins)
     expect(split.payMoney).toBe(cash)
-    expect(initialPayWay(balance)).toBe(way)
+    expect(initialPayWay('strict', balance)).toBe(way)
   })
 })
 

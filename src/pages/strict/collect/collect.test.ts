@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
-import { signedInWith } from '../testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import Collect from './collect.vue'
 
 let rt: TestRuntime

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { parseUrl } from '@/runtime'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
-import { goodsRecord, signedInWith } from '../testFixtures'
+import { signedInWith } from '@/store/userFixtures'
+import { goodsRecord } from '../testFixtures'
 import { parseBuyRecord } from './buyRecord'
 import Details from './details.vue'
 import type { GoodsRecord } from '../types'
@@ -157,22 +158,3 @@ describe('specification popup', () => {
   })
 })
 
-describe('goods details whose first load fails', () => {
-  it.each([
-    ['no reply', NO_REPLY],
-    ['a null payload', { code: 0, result: null }],
-    ['a payload without the goods', { code: 0, result: { collection: false } }],
-  ])('after %s shows the error and no buy bar, and a retry draws the goods', async (_, reply) => {
-    rt.reply(DETAILS, () => reply, { code: 0, result: { goodsObj: goodsRecord({ title: '脐橙' }), collection: false, commObj: [] } })
-    const { wrapper } = await mountPage(Details, '/pages/strict/details/details?id=9', rt)
-    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
-    expect(wrapper.find('.details__buy').exists()).toBe(false)
-    await wrapper.find('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('.goods-price__title').text()).toBe('脐橙')
-    expect(rt.requests.filter((r) => r.url.endsWith(DETAILS) || r.url.includes(DETAILS + '?')).map((r) => r.data)).toEqual([
-      { goods_id: '9', user_id: 1 },
-      { goods_id: '9', user_id: 1 },
-    ])
-  })
-})

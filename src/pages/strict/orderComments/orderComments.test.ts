@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { installImageChooser, browserChooser, type PickedImage } from '@/device/images'
-import { signedInWith } from '../testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import OrderComments from './orderComments.vue'
 
 let rt: TestRuntime

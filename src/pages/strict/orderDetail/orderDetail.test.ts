@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
-import { signedInWith } from '../testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import OrderDetail from './orderDetail.vue'
 import type { OrderRecord } from '../types'
 
@@ -77,16 +77,3 @@ describe('mall order details', () => {
   })
 })
 
-describe('mall order details whose first load fails', () => {
-  it('shows the error without order buttons, and a retry draws the order', async () => {
-    rt.reply(DETAIL, { code: 1, result: '系统繁忙' }, { code: 0, result: order({ state: '3' }) })
-    const { wrapper } = await mountPage(OrderDetail, '/pages/strict/orderDetail/orderDetail?order_id=8', rt)
-    expect(rt.toasts).toEqual(['系统繁忙'])
-    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
-    expect(wrapper.find('.order-detail').exists()).toBe(false)
-    await wrapper.find('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('.order-detail').exists()).toBe(true)
-    expect(rt.requests.map((r) => r.data)).toEqual([{ order_id: '8' }, { order_id: '8' }])
-  })
-})

@@ -1,6 +1,7 @@
 /** The dining tab's first requests: the first restaurants and the banners of the chosen city leave with the navigation. */
 import { definePageRequests, keepWhile } from '@/runtime/pageRequests'
 import http from '@/utils/request'
+import type { RestaurantPage } from '@/pages/meal/replies'
 import { useCommonStore } from '@/store/common'
 import type { BannerRecord } from './banner'
 
@@ -14,8 +15,8 @@ const sameWhere = (a: ReturnType<typeof whereNow>, b: ReturnType<typeof whereNow
   a.city_id === b.city_id && a.latitude === b.latitude && a.longitude === b.longitude
 
 /** One page of the city's restaurants, nearest first. */
-export function fetchRestaurants(params: Record<string, any>, where = whereNow()): Promise<unknown> {
-  return http.get('/meal/meal/list', { city_id: where.city_id, latitude: where.latitude, longitude: where.longitude, page: params.page, pageSize: params.pageSize })
+export function fetchRestaurants(params: Record<string, any>, where = whereNow()): Promise<RestaurantPage> {
+  return http.get<RestaurantPage>('/meal/meal/list', { city_id: where.city_id, latitude: where.latitude, longitude: where.longitude, page: params.page, pageSize: params.pageSize })
 }
 
 /** The dining banners of the city. */

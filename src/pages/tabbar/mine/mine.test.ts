@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
 import { settings } from '@/settings'
 import { useUserStore } from '@/store/user'
-import { signedIn, userRecord } from '@/pages/mine/accountFixtures'
+import { signedIn } from '@/store/userFixtures'
+import { userRecord } from '@/pages/mine/accountFixtures'
 import Mine from './mine.vue'
 
 let rt: TestRuntime
@@ -69,7 +70,7 @@ describe('account tab header', () => {
   })
 
   it.each(['.mine__avatar', '.mine__who'])('opens the profile from %s', async (selector) => {
-    signedIn()
+    signedIn(userRecord())
     const { wrapper } = await mountPage(Mine, URL, rt)
     await wrapper.find(selector).trigger('click')
     expect(rt.moves).toEqual([{ kind: 'navigateTo', url: '/pages/mine/mineSet/mineSet' }])
@@ -86,14 +87,14 @@ describe('account tab entries', () => {
     ['商务合作', '/pages/mine/cooperation/cooperation'],
     ['设置', '/pages/mine/set/set'],
   ])('"%s" opens %s', async (name, url) => {
-    signedIn()
+    signedIn(userRecord())
     const { wrapper } = await mountPage(Mine, URL, rt)
     await wrapper.findAll('.mine__entry').find((e) => e.text() === name)!.trigger('click')
     expect(rt.moves).toEqual([{ kind: 'navigateTo', url }])
   })
 
   it('"客服" shows the service number and opens nothing', async () => {
-    signedIn()
+    signedIn(userRecord())
     const { wrapper } = await mountPage(Mine, URL, rt)
     await wrapper.findAll('.mine__entry').find((e) => e.text() === '客服')!.trigger('click')
     expect(rt.modals.map((m) => m.content)).toEqual(['联系客服请拨打：' + settings.servicePhone])
@@ -101,7 +102,7 @@ describe('account tab entries', () => {
   })
 
   it('the coin card opens the coin ledger', async () => {
-    signedIn()
+    signedIn(userRecord())
     const { wrapper } = await mountPage(Mine, URL, rt)
     await wrapper.find('.mine__coins').trigger('click')
     expect(rt.moves).toEqual([{ kind: 'navigateTo', url: '/pages/mine/account/account' }])

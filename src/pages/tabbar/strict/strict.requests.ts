@@ -1,8 +1,9 @@
 /** The mall tab's first requests: its head data and its first goods page leave with the navigation. */
 import { definePageRequests } from '@/runtime/pageRequests'
 import http from '@/utils/request'
+import type { GoodsPage } from '@/pages/strict/replies'
 import { useCommonStore } from '@/store/common'
-import type { StrictGoodsCard, StrictHeadData } from './types'
+import type { StrictHeadData } from './types'
 import { FIRST_GOODS_QUERY, GOODS_PATH, HEAD_PATH } from './firstQuery'
 
 export { FIRST_GOODS_QUERY }
@@ -13,8 +14,8 @@ export function fetchHeadData(): Promise<StrictHeadData> {
 }
 
 /** One page of the goods waterfall. */
-export function fetchGoodsPage(params: Record<string, any>): Promise<{ rows: StrictGoodsCard[]; count: number }> {
-  return http.get(GOODS_PATH, { page: params.page, class_id: params.class_id, pageSize: params.pageSize })
+export function fetchGoodsPage(params: Record<string, any>): Promise<GoodsPage> {
+  return http.get<GoodsPage>(GOODS_PATH, { page: params.page, class_id: params.class_id, pageSize: params.pageSize })
 }
 
 // The goods first: their reply is drawn first (the first card), the head's banners after it.

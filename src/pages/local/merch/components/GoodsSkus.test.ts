@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestRuntime, type TestRuntime } from '@/runtime/testing'
 import { setStorageSync } from '@/runtime/storage'
-import { useShopCartStore } from '@/store/shopCart'
+import { useShopCartStore } from '@/pages/local/shopCart'
 import GoodsSkus from './GoodsSkus.vue'
 import type { GoodsRecord } from '../../types'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestRuntime, flushPromises, type TestRuntime } from '@/runtime/testing'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import DetailsHeader from './DetailsHeader.vue'
 
 const FOLLOW = '/user/collectionFocus/addAndDel'

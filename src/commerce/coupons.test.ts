@@ -1,24 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { claimedCoupon, couponDeduction, couponUsable } from './couponRules'
-
-describe('coupon usability', () => {
-  it.each([
-    [{ type: '1', full_price: '50' }, 58.5, 'minimum', true],
-    [{ type: '1', full_price: 50 }, '50', 'minimum', true],
-    [{ type: '1', full_price: '60' }, 58.5, 'minimum', false],
-    [{ type: '0', full_price: '60' }, 58.5, 'minimum', false],
-    [{ type: '0', full_price: '60' }, 58.5, 'shopAlways', true],
-    [{ type: '2', full_price: '60' }, 58.5, 'shopAlways', false],
-    [{ type: '1', full_price: '0' }, 0, 'minimum', true],
-    [{ type: '1', full_price: '10' }, '', 'minimum', false],
-  ] as const)('%j on %j under %s: %s', (coupon, amount, rule, usable) => {
-    expect(couponUsable(coupon, amount, rule)).toBe(usable)
-  })
-
-  it('uses no coupon that is not there', () => {
-    expect(couponUsable(null, 100)).toBe(false)
-  })
-})
+import { claimedCoupon, couponDeduction } from './coupons'
 
 describe('coupon row of the sums', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestRuntime, flushPromises, type TestRuntime } from '@/runtime/testing'
-import { signedInWith } from '@/pages/strict/testFixtures'
+import { signedInWith } from '@/store/userFixtures'
 import { cartTotals, createTableCart, missingRequired, type CartEvent } from './tableCart'
-import type { CartRow, Dish, MenuReply } from '@/pages/meal/types'
+import type { CartRow, Dish, MenuReply } from './types'
 
 const MENU = '/meal/goods/goodsList'
 const CREATE = '/meal/shoppingCart/create'

@@ -4,13 +4,16 @@
  * run) the next drop asks the user before reconnecting. A close with `SESSION_ENDED` (the platform
  * no longer knows the token: password changed, account deleted) is no drop: the client stays closed
  * and tells its owner, which signs out.
+ *
+ * One client runs at a time, held here rather than in any store: `startPushSocket` (at a sign-in, or
+ * at start-up with a stored token) and `stopPushSocket` (at a sign-out).
  */
-import { connectSocket, type SocketTask } from '@/runtime/socket'
-import { getStorageSync } from '@/runtime/storage'
-import { showModal, showToast } from '@/runtime/ui'
-import { $emit } from '@/runtime/events'
+import { connectSocket, type SocketTask } from './socket'
+import { getStorageSync } from './storage'
+import { showModal, showToast } from './ui'
+import { $emit } from './events'
+import { settings } from '@/settings'
 import { vibrateLong } from '@/device/vibrate'
-import { CART_ROW_EVENTS, CART_SUBMIT_EVENT, type CartRowEvent } from './cartEvents'
 
 /** A frame pushed by the server. */
 export interface PushFrame {
@@ -20,7 +23,13 @@ export interface PushFrame {
   messageType?: string
 }
 
-export { CART_ROW_EVENTS }
+/** The table cart's row events: re-published with the frame's `data` as JSON text (read by the dining pages' `parseCartRow`). */
+export const CART_ROW_EVENTS = ['shoppingCartNum', 'shoppingCartAddOne', 'shoppingCartDel'] as const
+export type CartRowEvent = (typeof CART_ROW_EVENTS)[number]
+
+/** The event of a table cart submitted by a diner (no payload). */
+export const CART_SUBMIT_EVENT = 'submitShoppingCart'
+
 export const MAX_AUTO_RECONNECTS = 3
 /** The close code of a socket whose sign-in the platform ended. */
 export const SESSION_ENDED = 4001
@@ -30,11 +39,20 @@ export const SOCKET_REOPENED = 'socketReopened'
 
 declare module '@/runtime/events' {
   interface AppEvents {
+    /** A table cart row's quantity changed: at least `id`, `goods_id`, `num`. */
+    shoppingCartNum: [payload: string]
+    /** A table cart row was added: a whole row. */
+    shoppingCartAddOne: [payload: string]
+    /** A table cart row was removed: at least `id`, `goods_id`. */
+    shoppingCartDel: [payload: string]
+    /** A diner submitted the whole table cart. */
+    submitShoppingCart: []
     socketReopened: []
   }
 }
 
-export class ChatSocket {
+/** One client of the push socket. */
+export class PushSocket {
   url: string
   token: string
   socket: SocketTask | null = null
@@ -138,4 +156,35 @@ export class ChatSocket {
     this.prompt()
     return false
   }
+}
+
+let current: PushSocket | null = null
+
+/**
+ * Starts the push socket of the current sign-in when a token is stored, closing any client still
+ * running. `onSessionEnded` runs when the platform ends the sign-in through this client; a client
+ * replaced since says nothing about the current sign-in and is not heard.
+ */
+export function startPushSocket({ onSessionEnded }: { onSessionEnded?: () => void } = {}): void {
+  stopPushSocket()
+  if (!getStorageSync('token')) return
+  const socket: PushSocket = new PushSocket({
+    url: settings.socketUrl,
+    onSessionEnded: () => {
+      if (current === socket) onSessionEnded?.()
+    },
+  })
+  current = socket
+}
+
+/** Closes the running client for good (no reconnect, no prompt). */
+export function stopPushSocket(): void {
+  const socket = current
+  current = null
+  socket?.close()
+}
+
+/** The running client, or null when none is (signed out). */
+export function runningPushSocket(): PushSocket | null {
+  return current
 }

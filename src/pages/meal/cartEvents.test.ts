@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { parseCartRow, sameRowId } from './cartEvents'
+import { parseCartRow } from './cartEvents'
 
 describe('cart row payload', () => {
   it.each([
-    ['a whole row', '{"id":31,"goods_id":"9","num":2,"shopping_start_id":4,"sku":"-1"}', { id: 31, goods_id: '9', num: 2, shopping_start_id: 4, sku: '-1' }],
+    ['a whole row', '{"id":31,"goods_id":"9","num":2,"shopping_start_id":4,"sku":"-1"}', { id: 31, goods_id: 9, num: 2, shopping_start_id: 4, sku: '-1' }],
+    ['ids sent as text', '{"id":"31","goods_id":" 9","shopping_start_id":"4","num":1}', { id: 31, goods_id: 9, shopping_start_id: 4, num: 1 }],
     ['a quantity sent as text', '{"id":31,"goods_id":9,"num":"3"}', { id: 31, goods_id: 9, num: 3 }],
     ['a removal without quantity', '{"id":31,"goods_id":9}', { id: 31, goods_id: 9 }],
     ['a quantity that is no number', '{"id":31,"goods_id":9,"num":"x"}', { id: 31, goods_id: 9 }],
@@ -26,11 +27,5 @@ describe('cart row payload', () => {
     ['no text at all', undefined],
   ])('drops %s', (_name, text) => {
     expect(parseCartRow(text)).toBeNull()
-  })
-
-  it('compares ids sent as numbers and texts alike', () => {
-    expect(sameRowId(31, '31')).toBe(true)
-    expect(sameRowId(31, 32)).toBe(false)
-    expect(sameRowId(undefined, undefined)).toBe(false)
   })
 })

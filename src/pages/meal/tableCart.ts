@@ -7,12 +7,12 @@
 import { computed, reactive } from 'vue'
 import { useEvent } from '@/composables/useEvent'
 import { useBusyKeys } from '@/composables/useBusy'
-import { CART_ROW_EVENTS, CART_SUBMIT_EVENT, parseCartRow, type CartRow as PushedRow } from '@/utils/cartEvents'
-import { SOCKET_REOPENED } from '@/utils/chat'
+import { CART_ROW_EVENTS, CART_SUBMIT_EVENT, SOCKET_REOPENED } from '@/runtime/pushSocket'
 import http from '@/utils/request'
 import { showToast } from '@/runtime/ui'
-import { numAdd, numMul } from '@/utils/util'
-import type { CartRow, Dish, MenuReply, SkuCombination, StartObj } from '@/pages/meal/types'
+import { numAdd, numMul } from '@/utils/decimal'
+import { parseCartRow, type PushedCartRow } from './cartEvents'
+import type { CartRow, Dish, MenuReply, SkuCombination, StartObj } from './types'
 
 /** The three sums of the cart bar. */
 export interface CartTotals {
@@ -25,8 +25,8 @@ export interface CartTotals {
 /** A cart event from the push socket, already parsed. */
 export type CartEvent =
   | { type: 'shoppingCartAddOne'; row: CartRow }
-  | { type: 'shoppingCartNum'; row: Pick<CartRow, 'id' | 'goods_id' | 'num'> & Partial<CartRow> }
-  | { type: 'shoppingCartDel'; row: Pick<CartRow, 'id' | 'goods_id'> & Partial<CartRow> }
+  | { type: 'shoppingCartNum'; row: PushedCartRow & Pick<CartRow, 'num'> }
+  | { type: 'shoppingCartDel'; row: PushedCartRow }
   | { type: 'submitShoppingCart' }
 
 /** Cut down to two decimals (9.999 -> 9.99), on the exact decimal product. */
@@ -312,13 +312,6 @@ export function createTableCart(options: TableCartOptions) {
 
 export type TableCart = ReturnType<typeof createTableCart>
 
-/** A pushed row with numeric ids, as the cart keeps rows. */
-function rowOf(r: PushedRow): CartRow {
-  const out = { ...r, id: Number(r.id), goods_id: Number(r.goods_id) } as CartRow
-  if (r.shopping_start_id !== undefined) out.shopping_start_id = Number(r.shopping_start_id)
-  return out
-}
-
 /**
  * Feeds a cart with the socket's cart events for as long as the calling component lives (each
  * listener once, stopped when it goes), and reloads the cart when the socket has come back, so
@@ -328,7 +321,7 @@ export function listenToCart(cart: TableCart): void {
   for (const type of CART_ROW_EVENTS) {
     useEvent(type, (text) => {
       const row = parseCartRow(text)
-      if (row) cart.applyEvent({ type, row: rowOf(row) } as CartEvent)
+      if (row) cart.applyEvent({ type, row } as CartEvent)
     })
   }
   useEvent(CART_SUBMIT_EVENT, () => cart.applyEvent({ type: 'submitShoppingCart' }))

@@ -9,8 +9,8 @@
 import { defineStore } from 'pinia'
 import { reactive } from 'vue'
 import http from '@/utils/request'
-import { numAdd, numMul, type Amount } from '@/utils/util'
-import type { CartLine, CartListReply, CartSummary, CartTotals, CurrentSku, GoodsRecord, Loose } from '@/pages/local/types'
+import { numAdd, numMul, type Amount } from '@/utils/decimal'
+import type { CartLine, CartListReply, CartSummary, CartTotals, CurrentSku, GoodsRecord, Loose } from './types'
 
 /** What an add changes in a summary. */
 export type CartAddition = CartSummary

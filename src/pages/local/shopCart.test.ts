@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createTestRuntime, type TestRuntime } from '@/runtime/testing'
 import { setStorageSync } from '@/runtime/storage'
 import { addToSummary, goodsAddition, skuAddition, useShopCartStore } from './shopCart'
-import type { CartLine } from '@/pages/local/types'
+import type { CartLine } from './types'
 
 let rt: TestRuntime
 beforeEach(() => {

@@ -1,9 +1,9 @@
 /**
- * Which claimed coupons a checkout may use, and how a chosen one reads in the sums. The split of
- * the amount itself is `coinSplit` in `@/commerce/money`.
+ * Which claimed coupons a checkout may use (under its section's `couponUse` rule, see `sections`),
+ * how a chosen one reads in the sums, and how a claimed coupon is read. The split of the amount
+ * itself is `coinSplit` in `./money`.
  */
-import type { CouponCardItem } from './couponTypes'
-import { isCoinCoupon } from './couponTypes'
+import { isCoinCoupon, type CouponCardItem } from '@/components/Qcoupons/couponTypes'
 
 /**
  * When a coupon is usable:

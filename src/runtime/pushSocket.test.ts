@@ -5,7 +5,7 @@ import { installSocket, type SocketFactory, type SocketTask } from '@/runtime/so
 import { $on } from '@/runtime/events'
 import { setStorageSync } from '@/runtime/storage'
 import { vibrateLong } from '@/device/vibrate'
-import { ChatSocket, SOCKET_REOPENED } from './chat'
+import { PushSocket, SOCKET_REOPENED } from './pushSocket'
 
 vi.mock('@/device/vibrate', () => ({ vibrateLong: vi.fn(), vibrateShort: vi.fn() }))
 
@@ -79,15 +79,15 @@ afterEach(() => {
 })
 
 /** A client whose first connection is open. */
-function online(): ChatSocket {
-  const chat = new ChatSocket({ url: URL })
+function online(): PushSocket {
+  const chat = new PushSocket({ url: URL })
   last().open()
   return chat
 }
 
 describe('connection', () => {
   it('connects at once to the socket address with the stored token as its query', () => {
-    const chat = new ChatSocket({ url: URL })
+    const chat = new PushSocket({ url: URL })
     expect(sockets.map((s) => s.url)).toEqual([`${URL}?token=${TOKEN}`])
     expect(chat.isOnline).toBe(false)
     last().open()
@@ -96,7 +96,7 @@ describe('connection', () => {
 
   it('never connects when no token is stored', () => {
     setStorageSync('token', '')
-    const chat = new ChatSocket({ url: URL })
+    const chat = new PushSocket({ url: URL })
     expect(sockets).toEqual([])
     expect(chat.socket).toBeNull()
   })
@@ -211,7 +211,7 @@ describe('reconnecting', () => {
 
   it('neither reconnects nor asks when the platform ends the session, and tells its owner once', async () => {
     const ended = vi.fn()
-    const chat = new ChatSocket({ url: URL, onSessionEnded: ended })
+    const chat = new PushSocket({ url: URL, onSessionEnded: ended })
     last().open()
     last().drop(4001)
     last().drop(4001)
@@ -249,7 +249,7 @@ describe('reconnecting', () => {
     { open: false, result: false, modals: 1 },
   ])('checkOnline gives $result and shows $modals prompt(s) when open is $open', async ({ open, result, modals }) => {
     rt.modalAnswers.push(false)
-    const chat = new ChatSocket({ url: URL })
+    const chat = new PushSocket({ url: URL })
     if (open) last().open()
     expect(chat.checkOnline()).toBe(result)
     await flushPromises()
