@@ -6,6 +6,7 @@
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/runtime'
 import http from '@/utils/request'
+import type { FavouriteToggleReply } from '@/commerce/replies'
 import { useBusy } from '@/composables/useBusy'
 import type { FavouriteTarget, Loose, SectionCode } from './types'
 
@@ -27,8 +28,8 @@ export interface FavouriteOptions {
 }
 
 /** Posts the toggle for one goods or shop; rejects as the request client does. */
-export function sendFavouriteToggle(section: SectionCode, target: FavouriteTarget, id: Loose): Promise<unknown> {
-  return http.post(FAVOURITE_TOGGLE, { platform: section, merch_goods: target, id_code: id })
+export function sendFavouriteToggle(section: SectionCode, target: FavouriteTarget, id: Loose): Promise<FavouriteToggleReply> {
+  return http.post<FavouriteToggleReply>(FAVOURITE_TOGGLE, { platform: section, merch_goods: target, id_code: id })
 }
 
 export function useFavourite(options: FavouriteOptions) {
@@ -44,14 +45,14 @@ export function useFavourite(options: FavouriteOptions) {
     if (id === undefined || id === null || id === '') return false
     const done = await run(async () => {
       const was = collected.value
-      let reply: unknown
+      let reply: FavouriteToggleReply | null
       try {
         reply = await sendFavouriteToggle(options.section, options.target, id)
       } catch {
         return false
       }
       // The state the server answered, when it says; else the flipped one.
-      const answered = (reply as { collection?: unknown } | null)?.collection
+      const answered = reply?.collection
       const now = typeof answered === 'boolean' ? answered : !was
       const toasts = options.toasts ?? favouriteToasts[options.target]
       showToast(now ? toasts.on : toasts.off)
