@@ -48,6 +48,7 @@ export default tseslint.config(
     files: ['src/{commerce,store,components,composables,runtime,utils,device}/**/*.{ts,vue}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'A shared layer does not import a page file; move what both need out of src/pages.' }] }],
+      'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value=/(^@|\\/)pages\\//]', message: 'A shared layer does not load a page file; the route table\'s page loading (runtime/pageModules.ts) is the one that does.' }],
     },
   },
   {

@@ -218,7 +218,8 @@ test('the local tab, a shop with each section, goods details and the cart page h
   await check(page, 'local cart page')
 })
 
-test('the local checkout, pay success and scan-to-pay have no serious accessibility fault', async ({ page }) => {
+/** Signs in, buys one 桂花糕 of shop 1 through its checkout and the cashier, checking each page at `checked`. */
+async function buyOneCake(page: Page, checked?: (name: string) => Promise<void>): Promise<void> {
   await openSignedIn(page)
   await chooseLocation(page)
   await openRoute(page, 'pages/local/merch/merch?merch_id=1')
@@ -228,13 +229,16 @@ test('the local checkout, pay success and scan-to-pay have no serious accessibil
   await shop.getByRole('button', { name: '去结算' }).click()
   const checkout = pageOf(page, 'pages/local/payment/payment')
   await expect(checkout.locator('.address-card')).toContainText('林一')
-  await check(page, 'local checkout')
+  await checked?.('local checkout')
   await checkout.getByRole('button', { name: '立即支付' }).click()
   await page.getByRole('dialog', { name: '收银台' }).getByRole('button', { name: '确认支付' }).click()
-  const success = pageOf(page, 'pages/local/paySuccess/paySuccess')
-  await expect(success.locator('.pay-success__amount')).toBeVisible()
-  await check(page, 'local pay success')
+  await expect(pageOf(page, 'pages/local/paySuccess/paySuccess').locator('.pay-success__amount')).toBeVisible()
+  await checked?.('local pay success')
+}
 
+test('the local checkout, pay success and scan-to-pay have no serious accessibility fault', async ({ page }) => {
+  await buyOneCake(page, (name) => check(page, name))
+  const shop = pageOf(page, 'pages/local/merch/merch')
   await openRoute(page, 'pages/local/merch/merch?merch_id=1')
   await shop.getByRole('button', { name: '菜单' }).click()
   await shop.getByRole('menuitem', { name: '支付' }).click()
@@ -245,16 +249,7 @@ test('the local checkout, pay success and scan-to-pay have no serious accessibil
 })
 
 test('the local orders, review, favourites, coupons and both search results have no serious accessibility fault', async ({ page }) => {
-  await openSignedIn(page)
-  await chooseLocation(page)
-  await openRoute(page, 'pages/local/merch/merch?merch_id=1')
-  const shop = pageOf(page, 'pages/local/merch/merch')
-  await shop.locator('.merch-goods__card', { hasText: '桂花糕' }).getByRole('button', { name: '加入购物车 桂花糕' }).click()
-  await expect(shop.locator('.merch-goods__count')).toHaveText('1')
-  await shop.getByRole('button', { name: '去结算' }).click()
-  await pageOf(page, 'pages/local/payment/payment').getByRole('button', { name: '立即支付' }).click()
-  await page.getByRole('dialog', { name: '收银台' }).getByRole('button', { name: '确认支付' }).click()
-  await expect(pageOf(page, 'pages/local/paySuccess/paySuccess').locator('.pay-success__amount')).toBeVisible()
+  await buyOneCake(page)
 
   const [order] = (await standinState()).localOrders.filter((o: { user_id: number; amount: string }) => o.user_id === 1 && o.amount === '8.20')
   await standin.localOrderState(STANDIN, order.id, '4')

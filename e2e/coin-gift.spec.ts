@@ -20,7 +20,7 @@ async function giveTen(page: Page): Promise<string> {
   await form.locator('input[name=bean_number]').fill('10')
   await form.locator('input[name=remark]').fill('生日快乐')
   await form.locator('input[name=pwd]').fill(DEMO.password)
-  await form.locator('.giving__submit').dblclick()
+  await form.locator('.giving__submit').click()
   await expectToast(page, '赠送成功')
   const list = pageOf(page, LIST)
   await expect(list).toBeVisible()

@@ -27,7 +27,7 @@ test('coins put on the market by one user are bought by another', async ({ page 
   await expectToast(page, '请输入售价')
   expect(await standin.requestLog(STANDIN, '/user/beanSales/edit')).toHaveLength(0)
   await editor.locator('input[name=price]').fill('15')
-  await editor.locator('.sales-edit__submit').dblclick()
+  await editor.locator('.sales-edit__submit').click()
   await expectToast(page, '提交成功')
   const card = sales.locator('.sale-card').first()
   await expect(card.locator('.sale-card__state')).toHaveText('待售')

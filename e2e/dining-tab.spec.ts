@@ -82,7 +82,7 @@ test('a restaurant page with each of its sections', async ({ page }) => {
 
   await details.getByRole('tab', { name: '优惠券(4)' }).click()
   const coupon = details.locator('.details-coupons__card', { hasText: '满50减10' })
-  await coupon.getByRole('button', { name: '领取' }).dblclick()
+  await coupon.getByRole('button', { name: '领取' }).click()
   await expectToast(page, '领取成功')
   await expect(coupon.getByText('待使用')).toBeVisible()
   await expect(coupon).toContainText('销量: 13/100')

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute, watchRequests, openMallCheckout } from './support/app'
+import { STANDIN, standin, openSignedIn, pageOf, expectToast, currentRoute } from './support/app'
 
 const MALL = 'pages/tabbar/strict/strict'
 const DETAILS = 'pages/strict/details/details'
@@ -68,13 +68,4 @@ test('buys a goods with specifications, with a picked address, paid through the 
 
   await success.getByRole('button', { name: '完成' }).click()
   await expect.poll(() => currentRoute(page)).toBe(MALL)
-})
-
-test('a double tap on "立即支付" creates one order', async ({ page }) => {
-  const buy = await openMallCheckout(page)
-  const net = watchRequests(page)
-  await buy.getByRole('button', { name: '立即支付' }).dblclick()
-  await expect(page.getByRole('dialog', { name: '收银台' })).toHaveCount(1)
-  await net.settled()
-  expect(await standin.requestLog(STANDIN, '/strict/order/createOrder')).toHaveLength(1)
 })

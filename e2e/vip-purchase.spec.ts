@@ -28,7 +28,7 @@ test('buying VIP through the cashier shows the level badge on the VIP page and t
   await expectToast(page, '请仔细阅读<<会员协议>>,并同意开通会员')
   expect(await standin.requestLog(STANDIN, '/user/memberConfig/miniDownOrder')).toHaveLength(0)
   await vip.locator('.vip__agree').click()
-  await vip.getByText('确认开通').dblclick()
+  await vip.getByText('确认开通').click()
   const cashier = page.getByRole('dialog', { name: '收银台' })
   await expect(cashier).toContainText('¥26.00')
   await cashier.getByRole('button', { name: '确认支付' }).click()

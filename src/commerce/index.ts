@@ -15,10 +15,12 @@
  * - `payOrder`: `usePayOrder` (create → WeChat Pay → refresh the user → next page, busy-guarded)
  *   and the bare `createAndPay`.
  * - `sku`: matching values to a combination, the choice's price, the quantity's bound.
+ * - `starLabel`: the label of a review's stars ("好评", "中评", "差评").
  * - `components/`: `SpecPicker` (emits the chosen combination and quantity), `PaySelector`,
  *   `AddressCard`, `SumRows`, `OrderCard`, `PaySuccessCard`.
- * - Lists: `@/composables/usePagedList` with `Qloading :list`; events: `@/composables/useEvent`;
- *   the table cart's pushed rows: `@/pages/meal/cartEvents`.
+ * - Lists: `@/composables/usePagedList` with `Qloading :list`; events: `@/composables/useEvent`.
+ * - Section state sits beside the section's pages: the table cart (`pages/meal/tableCart`), the shop
+ *   cart (`pages/local/shopCart`).
  */
 export * from './types'
 export * from './money'
@@ -29,4 +31,5 @@ export { useOrderActions, announceOrderChange, isChangeOf, type OrderChange, typ
 export { useCheckoutAddress } from './useCheckoutAddress'
 export { usePayOrder, createAndPay, type PayOrderOutcome, type PayOrderOptions, type OrderRequest, type CreateAndPayOptions } from './payOrder'
 export * from './sku'
+export { starLabel } from './starLabel'
 export { openMerchantPlace, type PlacedMerchant } from './merchantPlace'

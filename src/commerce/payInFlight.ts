@@ -22,6 +22,7 @@ import type { StackPath } from '@/pages.config'
 import type { Loose } from './types'
 import { leftAtStart, PAY_IN_FLIGHT_KEY } from './payInFlightKey'
 import { sections } from './sections'
+import { alreadyShown } from '@/utils/request'
 
 /** The sections whose payments can be settled later: the three that sell, and VIP membership. */
 export type PaySection = 'strict' | 'meal' | 'local' | 'vip'
@@ -169,7 +170,7 @@ async function settle(moment: SettleMoment): Promise<Settled> {
   clearPayInFlight(record.orderId)
   if (!paid) return 'unpaid'
   showToast('支付成功')
-  void user.refreshUserInfo().catch(() => {})
+  void user.refreshUserInfo().catch(alreadyShown)
   const url = buildUrl(record.route, record.query ?? {})
   if (moment === 'start') await reLaunch(url)
   else if (moment === 'show' && !showing(record)) await navigateTo(url)

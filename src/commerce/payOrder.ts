@@ -8,7 +8,7 @@
  * reply is made once), the section's toasts, and moves made only while the page is still open.
  */
 import { buildUrl, showToast, usePageMoves, type PageMoves } from '@/runtime'
-import http from '@/utils/request'
+import http, { alreadyShown } from '@/utils/request'
 import { pay, prepayIdOf, type PaymentParams, type PayOutcome } from '@/device/pay'
 import { hasFields } from '@/utils/replyShape'
 import { useBusy } from '@/composables/useBusy'
@@ -124,7 +124,7 @@ export function usePayOrder(options: PayOrderOptions) {
   const moves = usePageMoves()
   const requestKey = useRequestKey()
   const user = useUserStore()
-  const refresh = () => void user.refreshUserInfo().catch(() => {})
+  const refresh = () => void user.refreshUserInfo().catch(alreadyShown)
   const inFlight = (section: PaySection, orderId: Loose, reply: PayOrderReply): PayInFlight | undefined => {
     const userId = user.userInfo?.id
     if (userId === undefined || userId === null || orderId === undefined || orderId === null) return undefined

@@ -6,7 +6,7 @@
  */
 import { computed, ref } from 'vue'
 import { navigateTo, onShow } from '@/runtime'
-import http from '@/utils/request'
+import http, { alreadyShown } from '@/utils/request'
 import { addressListUrl, askAddressFor, hasAddress, pickedAddress } from '@/store/addressPick'
 import type { AddressRecord } from '@/store/types'
 import type { SectionCode } from './types'
@@ -39,7 +39,7 @@ export function useCheckoutAddress(options: CheckoutAddressOptions) {
       .then((reply) => {
         if (!pickedAddress(options.section) && reply && typeof reply === 'object') address.value = { ...reply }
       })
-      .catch(() => {})
+      .catch(alreadyShown)
   })
 
   /** Takes the address the server proposes for the order (none when it has no fields). */

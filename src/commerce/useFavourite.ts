@@ -6,6 +6,7 @@
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/runtime'
 import http from '@/utils/request'
+import type { FavouriteToggleReply } from '@/commerce/replies'
 import { useBusy } from '@/composables/useBusy'
 import type { FavouriteTarget, Loose, SectionCode } from './types'
 
@@ -25,8 +26,8 @@ export interface FavouriteOptions {
 }
 
 /** Posts the toggle for one goods or shop; rejects as the request client does. */
-export function sendFavouriteToggle(section: SectionCode, target: FavouriteTarget, id: Loose): Promise<unknown> {
-  return http.post(FAVOURITE_TOGGLE, { platform: section, merch_goods: target, id_code: id })
+export function sendFavouriteToggle(section: SectionCode, target: FavouriteTarget, id: Loose): Promise<FavouriteToggleReply> {
+  return http.post<FavouriteToggleReply>(FAVOURITE_TOGGLE, { platform: section, merch_goods: target, id_code: id })
 }
 
 export function useFavourite(options: FavouriteOptions) {
@@ -42,14 +43,14 @@ export function useFavourite(options: FavouriteOptions) {
     if (id === undefined || id === null || id === '') return false
     const done = await run(async () => {
       const was = collected.value
-      let reply: unknown
+      let reply: FavouriteToggleReply | null
       try {
         reply = await sendFavouriteToggle(options.section, options.target, id)
       } catch {
         return false
       }
       // The state the server answered, when it says; else the flipped one.
-      const answered = (reply as { collection?: unknown } | null)?.collection
+      const answered = reply?.collection
       const now = typeof answered === 'boolean' ? answered : !was
       showToast(now ? favouriteToasts[options.target].on : favouriteToasts[options.target].off)
       collected.value = now

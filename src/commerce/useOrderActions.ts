@@ -5,7 +5,7 @@
  * shows the order as it now is.
  */
 import { $emit, buildUrl, navigateTo, showModal, showToast } from '@/runtime'
-import http from '@/utils/request'
+import http, { type Ack } from '@/utils/request'
 import { useBusy } from '@/composables/useBusy'
 import type { Loose, SectionCode } from './types'
 import type { StackPath } from '@/pages.config'
@@ -71,7 +71,7 @@ export function useOrderActions<O extends ActionOrder = ActionOrder>(options: Or
     const { confirm } = await showModal({ content: question })
     if (!confirm) return false
     const done = await run(async () => {
-      await http.post(call.path, call.body(order))
+      await http.post<Ack>(call.path, call.body(order))
       return true
     }).catch(() => false)
     return done === true

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { onLoad, showToast, usePageMoves } from '@/runtime'
-import http from '@/utils/request'
+import http, { type Ack } from '@/utils/request'
 import type { ReviewBody } from './components/ReviewForm.vue'
 import type { SectionCode } from './types'
 import { announceOrderChange } from './useOrderActions'
@@ -32,7 +32,7 @@ export function useOrderReview(options: OrderReviewOptions): (review: ReviewBody
   })
 
   return async (review, requestKey) => {
-    await moves.settled(http.post(options.endpoint, { ...ids, ...review }, { requestKey }))
+    await moves.settled(http.post<Ack>(options.endpoint, { ...ids, ...review }, { requestKey }))
     showToast('评论成功,感谢您的评论.')
     announceOrderChange({ section: options.section, id: ids.order_id, state: options.reviewedState })
     await moves.navigateBack(options.back)

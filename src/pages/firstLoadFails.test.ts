@@ -1,6 +1,7 @@
 /**
- * Every page that draws from one first call: when that call fails the page shows the error state (never an empty
- * page, a spinner, or buttons that act on nothing), and "重新加载" asks the same call again and draws the page.
+ * Every page or pane that draws from one first call (a record or a list's first page): when that call fails it shows
+ * the error state (never an empty list, a spinner, or buttons that act on nothing), and "重新加载" asks the same call
+ * again and draws it.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
@@ -16,6 +17,8 @@ import Details from '@/pages/strict/details/details.vue'
 import Payment from '@/pages/local/payment/payment.vue'
 import GoodsDetail from '@/pages/local/goodsDetail/goodsDetail.vue'
 import Focus from '@/pages/local/focus/focus.vue'
+import LocalOrders from '@/pages/local/order/order.vue'
+import LocalCoupons from '@/pages/local/coupons/coupons.vue'
 import SearchLocal from '@/pages/common/searchLocal/searchLocal.vue'
 import MealBuy from '@/pages/meal/buy/buy.vue'
 import Proceed from '@/pages/meal/proceed/proceed.vue'
@@ -41,6 +44,10 @@ interface FirstLoadPage {
   buttons?: string[]
   /** Toasts the failure leaves. */
   toasts?: string[]
+  /** Where the list is, for a page of several panes. @default the whole page */
+  within?: string
+  /** What the user does before that pane loads (a tab tap). */
+  reach?: (w: Wrapper) => Promise<void>
   /** What shows the page was drawn after the retry. */
   shown: (w: Wrapper) => void
 }
@@ -49,6 +56,18 @@ const refusal: [string, unknown] = ['a refusal', { code: 1, result: '系统繁�
 const noReply: [string, unknown] = ['no reply', NO_REPLY]
 const nullPayload: [string, unknown] = ['a null payload', { code: 0, result: null }]
 const shop = (id: number) => ({ id, name: `店${id}`, logo: '', home_image: '', address: `路 ${id} 号`, state: '1', distance: 0.35, configObj: { consume_ratio: 30, scoring: '4.8' } })
+const inHangzhou = () => {
+  signedInWith()
+  useCommonStore().location = { latitude: 0, longitude: 0, city_name: '杭州市', city_id: 1, poi_name: '' }
+}
+const claimedCoupons = {
+  code: 0,
+  result: {
+    rows: [{ userCoupons: { id: 1, shop_id: 1, type: '1', name: '满50减8', get_grade: 0, validity: 30, minus_price: '8.00', full_price: '50.00' }, merchObj: { logo: '', name: 'Orvane 小吃铺', scoring: '4.8', consume_ratio: 30 }, expire_time: '2027-01-31 10:00:00' }],
+    count: 1,
+  },
+}
+const cityOffer = { id: 503, type: '2', name: '金币券 5', validity: 7, sales: 2, issue_number: 0, minus_price: '5.00', full_price: '20.00', getState: '1', expire_time: '', shop_id: 1, shop_name: 'Orvane 小吃铺', logo: '', scoring: '4.8', consume_ratio: 30 }
 const texts = (w: Wrapper, selector: string) => w.findAll(selector).map((n) => n.text())
 
 const pages: FirstLoadPage[] = [
@@ -130,6 +149,22 @@ const pages: FirstLoadPage[] = [
     shown: (w) => expect(texts(w, '.local-focus__name')).toEqual(['店1']),
   },
   {
+    page: 'local orders',
+    component: LocalOrders,
+    url: '/pages/local/order/order',
+    path: '/local/order/list',
+    sent: { page: 1, pageSize: 10 },
+    failures: [refusal],
+    drawn: {
+      code: 0,
+      result: {
+        rows: [{ id: 1, merchObj: { id: 3, logo: '', name: '甜&咸 小馆' }, order_number: 'LS1', order_moeny: '100.00', method_pay: 'wechat', pay_money: '100.00', coupons_money: '0', consume_bean: '0', created_at: '2027-01-01 10:00:00', orderGoodsObj: [], state: '5' }],
+        count: 1,
+      },
+    },
+    shown: (w) => expect(w.findAll('.local-order-item')).toHaveLength(1),
+  },
+  {
     page: 'local search',
     component: SearchLocal,
     url: `/pages/common/searchLocal/searchLocal?text=${encodeURIComponent('面')}&type=local`,
@@ -137,11 +172,39 @@ const pages: FirstLoadPage[] = [
     sent: { page: 1, pageSize: 10, text: '面', city_id: 1 },
     failures: [refusal],
     drawn: { code: 0, result: [shop(1)] },
-    arrange: () => {
-      signedInWith()
-      useCommonStore().location = { latitude: 0, longitude: 0, city_name: '杭州市', city_id: 1, poi_name: '' }
-    },
+    arrange: inHangzhou,
     shown: (w) => expect(texts(w, '.local-item__name')).toEqual(['店1']),
+  },
+  {
+    page: 'claimed local coupons',
+    component: LocalCoupons,
+    url: '/pages/local/coupons/coupons',
+    path: '/local/coupons/localCouponsList',
+    sent: { page: 1, pageSize: 10 },
+    failures: [noReply],
+    drawn: claimedCoupons,
+    arrange: inHangzhou,
+    within: '[data-pane="claimed"]',
+    shown: (w) => expect(w.find('[data-pane="claimed"] .mine-item__card').exists()).toBe(true),
+  },
+  {
+    page: 'local coupons of the city',
+    component: LocalCoupons,
+    url: '/pages/local/coupons/coupons',
+    path: '/local/coupons/localMerchCoupList',
+    sent: { city_id: 1 },
+    failures: [noReply],
+    drawn: { code: 0, result: [cityOffer] },
+    arrange: (rt) => {
+      inHangzhou()
+      rt.reply('/local/coupons/localCouponsList', claimedCoupons)
+    },
+    within: '[data-pane="city"]',
+    reach: async (w) => {
+      await w.findAll('[role=tab]')[1].trigger('click')
+      await flushPromises()
+    },
+    shown: (w) => expect(w.find('[data-pane="city"] .meal-item__card').exists()).toBe(true),
   },
   {
     page: 'dining checkout',
@@ -194,16 +257,18 @@ describe.each(pages)('$page whose first load fails', (page) => {
     const { wrapper } = await mountPage(page.component, page.url, rt)
     const sent = () => rt.requests.filter((r) => new URL(r.url, 'http://x').pathname.replace(/^\/user(?=\/)/, '') === page.path).map((r) => r.data ?? {})
 
-    expect(wrapper.find('.q-loading--error').exists()).toBe(true)
-    expect(wrapper.find('.q-loading--loading').exists()).toBe(false)
-    expect(wrapper.text()).not.toContain('暂无数据')
+    await page.reach?.(wrapper)
+    const scope = page.within ? wrapper.get(page.within) : wrapper
+    expect(scope.find('.q-loading--error').exists()).toBe(true)
+    expect(scope.find('.q-loading--loading').exists()).toBe(false)
+    expect(scope.text()).not.toContain('暂无数据')
     for (const selector of page.absent ?? []) expect(wrapper.find(selector).exists(), selector).toBe(false)
     if (page.buttons) expect(wrapper.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())).toEqual(page.buttons)
     if (page.toasts) expect(rt.toasts).toEqual(page.toasts)
 
-    await wrapper.get('.q-loading__retry').trigger('click')
+    await scope.get('.q-loading__retry').trigger('click')
     await flushPromises()
-    expect(wrapper.find('.q-loading--error').exists()).toBe(false)
+    expect(scope.find('.q-loading--error').exists()).toBe(false)
     page.shown(wrapper)
     expect(sent()).toEqual([page.sent, page.sent])
   })

@@ -8,7 +8,8 @@
  */
 import { defineStore } from 'pinia'
 import { reactive } from 'vue'
-import http from '@/utils/request'
+import http, { alreadyShown } from '@/utils/request'
+import type { CartAddReply } from '@/pages/local/replies'
 import { numAdd, numMul, type Amount } from '@/utils/decimal'
 import type { CartLine, CartListReply, CartSummary, CartTotals, CurrentSku, GoodsRecord, Loose } from './types'
 
@@ -155,7 +156,7 @@ export const useShopCartStore = defineStore('shopCart', () => {
     f.version++
     const cart = cartOf(merchId)
     cart.summary = addToSummary(cart.summary, add)
-    loadSummary(merchId).catch(() => {})
+    loadSummary(merchId).catch(alreadyShown)
   }
 
   /** Runs a change of a shop's cart, counted while it waits for its reply. */
@@ -183,14 +184,14 @@ export const useShopCartStore = defineStore('shopCart', () => {
 
   /** Puts one piece of a goods without specifications into its shop's cart. */
   async function addGoods(goods: GoodsRecord): Promise<void> {
-    const reply = await counted(goods.merch_id, () => http.post<{ isCreate?: boolean }>('/local/cart/addCart', { merch_id: goods.merch_id, goods_id: goods.id }))
+    const reply = await counted(goods.merch_id, () => http.post<CartAddReply>('/local/cart/addCart', { merch_id: goods.merch_id, goods_id: goods.id }))
     afterAdd(goods.merch_id, goodsAddition(goods, reply?.isCreate === true))
   }
 
   /** Puts a chosen combination in its quantity into the goods' shop's cart; resolves with what it added. */
   async function addSku(goods: GoodsRecord, sku: CurrentSku): Promise<CartAddition> {
     const reply = await counted(goods.merch_id, () =>
-      http.post<{ isCreate?: boolean }>('/local/cart/addCart', { merch_id: goods.merch_id, goods_id: goods.id, sku: sku.id, num: sku.num }),
+      http.post<CartAddReply>('/local/cart/addCart', { merch_id: goods.merch_id, goods_id: goods.id, sku: sku.id, num: sku.num }),
     )
     const add = skuAddition(sku, reply?.isCreate === true)
     afterAdd(goods.merch_id, add)
@@ -225,8 +226,8 @@ export const useShopCartStore = defineStore('shopCart', () => {
       f.pending--
     }
     // Once nothing is in flight, show what the server holds.
-    if (f.pending === 0 && carts[key(merchId)]?.lines.some(() => true)) loadLines(merchId).catch(() => {})
-    else if (f.pending === 0) loadSummary(merchId).catch(() => {})
+    if (f.pending === 0 && carts[key(merchId)]?.lines.some(() => true)) loadLines(merchId).catch(alreadyShown)
+    else if (f.pending === 0) loadSummary(merchId).catch(alreadyShown)
     return ok
   }
 

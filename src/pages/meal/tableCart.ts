@@ -8,7 +8,7 @@ import { computed, reactive } from 'vue'
 import { useEvent } from '@/composables/useEvent'
 import { useBusyKeys } from '@/composables/useBusy'
 import { CART_ROW_EVENTS, CART_SUBMIT_EVENT, SOCKET_REOPENED } from '@/runtime/pushSocket'
-import http from '@/utils/request'
+import http, { alreadyShown, type Ack } from '@/utils/request'
 import { showToast } from '@/runtime/ui'
 import { numAdd, numMul } from '@/utils/decimal'
 import { parseCartRow, type PushedCartRow } from './cartEvents'
@@ -170,7 +170,7 @@ export function createTableCart(options: TableCartOptions) {
    * the menu is not there yet, the reply fills it in whole.
    */
   async function reloadRows(): Promise<void> {
-    await read(() => fetchMenu(options.merchId), false).catch(() => {})
+    await read(() => fetchMenu(options.merchId), false).catch(alreadyShown)
   }
 
   /** Whether a pushed row is of this visit (a row without a visit id is taken as ours). */
@@ -269,7 +269,7 @@ export function createTableCart(options: TableCartOptions) {
     held.num = num
     rowBusy.add(held.id)
     try {
-      await http.post('/meal/shoppingCart/updateNum', { id: held.id, sku: held.sku, num })
+      await http.post<Ack>('/meal/shoppingCart/updateNum', { id: held.id, sku: held.sku, num })
       if (num === 0) state.rows = state.rows.filter((r) => r.id !== held.id)
     } catch {
       const now = rowById(held.id)
@@ -296,7 +296,7 @@ export function createTableCart(options: TableCartOptions) {
     // Counted at the tap: a push of this very submit may empty the rows before the reply comes.
     const sent = selectedDishes.value.length
     try {
-      await http.post('/meal/shoppingProceed/submitShoppingCart', { start_id: state.visitId })
+      await http.post<Ack>('/meal/shoppingProceed/submitShoppingCart', { start_id: state.visitId })
       showToast('提交成功')
       state.proceedNum = sent
       state.rows = []

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createTestRuntime, flushPromises, mountPage, NO_REPLY, type TestRuntime } from '@/runtime/testing'
+import { createTestRuntime, flushPromises, mountPage, type TestRuntime } from '@/runtime/testing'
 import { useCommonStore } from '@/store/common'
 import { signedInWith } from '@/store/userFixtures'
 import RtSwiper from '@/runtime/views/RtSwiper.vue'
@@ -69,22 +69,5 @@ describe('local coupons', () => {
     await wrapper.findAll('[role=tab]')[1].trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-pane="city"] .q-loading--kong').exists()).toBe(true)
-  })
-
-  it.each([
-    { name: 'the claimed coupons', path: CLAIMED, tab: 0, pane: 'claimed', rows: { rows: [claimed(1)], count: 1 }, card: '.mine-item__card' },
-    { name: 'the city offers', path: CITY, tab: 1, pane: 'city', rows: [offer], card: '.meal-item__card' },
-  ])('$name: a failed load shows the error, and "重新加载" asks it again', async ({ path, tab, pane, rows, card }) => {
-    rt.reply(path, NO_REPLY, { code: 0, result: rows })
-    const { wrapper } = await open()
-    if (tab) await wrapper.findAll('[role=tab]')[tab].trigger('click')
-    await flushPromises()
-    const inPane = (selector: string) => wrapper.find(`[data-pane="${pane}"] ${selector}`)
-    expect(inPane('.q-loading--error').exists()).toBe(true)
-    await inPane('.q-loading__retry').trigger('click')
-    await flushPromises()
-    expect(rt.paths().filter((p) => p === path)).toHaveLength(2)
-    expect(inPane(card).exists()).toBe(true)
-    expect(inPane('.q-loading--error').exists()).toBe(false)
   })
 })

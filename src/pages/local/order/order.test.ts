@@ -56,20 +56,17 @@ describe('local order list', () => {
     expect(wrapper.find('.q-loading--footer').text()).toContain('没有更多了')
   })
 
-  it('retries a failed first page from "重新加载" and a failed next page from its footer', async () => {
+  it('retries a failed next page from its footer', async () => {
     const full = Array.from({ length: 10 }, (_, i) => row(i + 1, '5'))
-    const refused = { code: 1, result: '网络繁忙' }
-    rt.reply(LIST, refused, { code: 0, result: { rows: full, count: 11 } }, refused, { code: 0, result: { rows: [row(11, '5')], count: 11 } })
+    rt.reply(LIST, { code: 0, result: { rows: full, count: 11 } }, { code: 1, result: '网络繁忙' }, { code: 0, result: { rows: [row(11, '5')], count: 11 } })
     const { wrapper, fire } = await open()
-    await wrapper.find('.q-loading__retry').trigger('click')
-    await flushPromises()
     expect(wrapper.findAll('.local-order-item')).toHaveLength(10)
     await fire('reachBottom')
     expect(wrapper.find('.q-loading__footer-retry').text()).toBe('加载失败，点击重试')
     await wrapper.find('.q-loading__footer-retry').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.local-order-item')).toHaveLength(11)
-    expect(rt.requests.filter((r) => r.url.endsWith(LIST)).map((r) => r.data?.page)).toEqual([1, 1, 2, 2])
+    expect(rt.requests.filter((r) => r.url.endsWith(LIST)).map((r) => r.data?.page)).toEqual([1, 2, 2])
   })
 
   it.each([

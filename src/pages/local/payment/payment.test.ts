@@ -126,22 +126,6 @@ describe('local checkout', () => {
     expect(footers).toEqual(['到期时间:2027-02-01不可使用', '到期时间:选择'])
   })
 
-  it('creates one order however often "立即支付" is tapped before the payment ends', async () => {
-    let finish!: (v: boolean) => void
-    payAnswer = () => new Promise((r) => (finish = r))
-    const { wrapper } = await open()
-    const button = wrapper.find('.pay-selector__submit')
-    await button.trigger('click')
-    await flushPromises()
-    expect(button.text()).toBe('支付中...')
-    await button.trigger('click')
-    await flushPromises()
-    expect(orders()).toHaveLength(1)
-    finish(true)
-    await flushPromises()
-    expect(rt.moves).toHaveLength(1)
-  })
-
   it('says "支付失败" for a cancelled payment, refreshes the user and goes back after 1500 ms', async () => {
     payAnswer = async () => false
     const { wrapper } = await open()

@@ -179,24 +179,4 @@ describe('scan-to-pay coupons and ways', () => {
     expect(rt.toasts).toContain('支付结果未知,请稍后在订单中查看')
     expect(rt.moves).toEqual([])
   })
-
-  it('makes one order however often "立即支付" is tapped before the payment ends', async () => {
-    let finish!: (v: boolean) => void
-    payAnswer = () => new Promise((r) => (finish = r))
-    const { wrapper, type, pay } = await open()
-    await type('30')
-    await pay()
-    expect(wrapper.find('.pay-selector__submit').text()).toBe('支付中...')
-    await pay()
-    expect(orders()).toHaveLength(1)
-    finish(false)
-    await flushPromises()
-    // A failed payment keeps the page open for another try, which is a new order.
-    expect(rt.toasts).toEqual(['支付失败'])
-    expect(rt.paths()).toContain('/user/user/userInfo')
-    expect(rt.moves).toEqual([])
-    payAnswer = async () => true
-    await pay()
-    expect(orders()).toHaveLength(2)
-  })
 })

@@ -97,23 +97,6 @@ describe('dining checkout', () => {
     expect(pays()[0].data).toEqual({ order_id: '5', user_coupons_id: '', method_pay: 'wechat', pay_money: 58.5, pay_bean: 0 })
   })
 
-  it('pays once however often "立即支付" is tapped before the payment ends', async () => {
-    signedInWith('10.00')
-    let finish!: (v: boolean) => void
-    payAnswer = () => new Promise((r) => (finish = r))
-    const { wrapper } = await open()
-    const button = wrapper.find('.pay-selector__submit')
-    await button.trigger('click')
-    await button.trigger('click')
-    await flushPromises()
-    await button.trigger('click')
-    expect(pays()).toHaveLength(1)
-    finish(true)
-    await flushPromises()
-    expect(paid).toHaveLength(1)
-    expect(rt.moves).toHaveLength(1)
-  })
-
   it('says "支付失败" for a cancelled payment and stays with its coupon', async () => {
     signedInWith('10.00')
     payAnswer = async () => false

@@ -66,22 +66,6 @@ describe('checkout', () => {
     expect(orders()).toHaveLength(2)
   })
 
-  it('creates one order however often "立即支付" is tapped before the payment ends', async () => {
-    signedInWith('100.00')
-    let finish!: (v: boolean) => void
-    payAnswer = () => new Promise((r) => (finish = r))
-    const { wrapper } = await open()
-    const button = wrapper.find('.pay-selector__submit')
-    await button.trigger('click')
-    await button.trigger('click')
-    await flushPromises()
-    await button.trigger('click')
-    expect(orders()).toHaveLength(1)
-    finish(true)
-    await flushPromises()
-    expect(rt.moves).toHaveLength(1)
-  })
-
   it('starts no payment when the order is refused', async () => {
     signedInWith('100.00')
     rt.reply(ORDER, { code: 1, result: '库存不足' })

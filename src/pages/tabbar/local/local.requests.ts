@@ -1,6 +1,7 @@
 /** The local tab's first requests: the first shops and the banners of the chosen city leave with the navigation. */
 import { definePageRequests, keepWhile } from '@/runtime/pageRequests'
 import http from '@/utils/request'
+import type { ShopList } from '@/pages/local/replies'
 import { useCommonStore } from '@/store/common'
 import type { BannerRecord } from '@/pages/local/types'
 
@@ -20,8 +21,8 @@ export function whereNow(): Where {
 const sameWhere = (a: Where, b: Where) => a.city_id === b.city_id && a.latitude === b.latitude && a.longitude === b.longitude
 
 /** One page of the city's shops (`params` holds the paging and the place). */
-export function fetchShops(params: Record<string, any>): Promise<unknown> {
-  return http.get('/local/merch/list', { city_id: params.city_id, latitude: params.latitude, longitude: params.longitude, page: params.page, pageSize: params.pageSize })
+export function fetchShops(params: Record<string, any>): Promise<ShopList> {
+  return http.get<ShopList>('/local/merch/list', { city_id: params.city_id, latitude: params.latitude, longitude: params.longitude, page: params.page, pageSize: params.pageSize })
 }
 
 /** The local banners of the city. */
