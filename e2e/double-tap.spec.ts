@@ -14,24 +14,19 @@ interface DoubleTap {
   done: (page: Page) => Promise<void>
   /** What the server and the page hold afterwards, once. */
   once?: (page: Page) => Promise<void>
+  /** The count waits until every request the taps sent has its answer (nothing else shows the second tap did nothing). */
+  settle?: boolean
 }
-
-let settled: () => Promise<void> = async () => {}
 
 const taps: DoubleTap[] = [
   {
     what: '"立即支付" in the mall creates one order',
     path: '/strict/order/createOrder',
+    settle: true,
     async open(page) {
-      const buy = await openMallCheckout(page)
-      const net = watchRequests(page)
-      settled = () => net.settled()
-      return buy.getByRole('button', { name: '立即支付' })
+      return (await openMallCheckout(page)).getByRole('button', { name: '立即支付' })
     },
-    async done(page) {
-      await expect(page.getByRole('dialog', { name: '收银台' })).toHaveCount(1)
-      await settled()
-    },
+    done: (page) => expect(page.getByRole('dialog', { name: '收银台' })).toHaveCount(1),
   },
   {
     what: '"确认开通" orders one VIP membership',
@@ -189,8 +184,10 @@ for (const tap of taps) {
   test(`a double tap sends once: ${tap.what}`, async ({ page }) => {
     await openSignedIn(page, tap.phone)
     const button = await tap.open(page)
+    const net = tap.settle ? watchRequests(page) : null
     await button.dblclick()
     await tap.done(page)
+    await net?.settled()
     expect(await standin.requestLog(STANDIN, tap.path)).toHaveLength(1)
     await tap.once?.(page)
   })

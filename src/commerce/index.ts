@@ -5,7 +5,7 @@
  * - `sections`: each section's rules in one table (pay ways, coin-coupon rule, coupon-use rule,
  *   way policy, whether an order was paid), with the split, coupon check and pay way they give.
  * - `money`: exact decimals, combination price, coin balance, `coinSplit` (dining/mall rule
- *   `money`, local rule `balance`) and what a way charges.
+ *   `money`, local rule `balance`), what a way charges and whether an amount is worth a row (`hasAmount`).
  * - `coupons`: coupon usability, the chosen coupon's row of the sums, reading a claimed coupon.
  * - `orderPaid`: whether the platform holds an order of a section as paid.
  * - `useFavourite`: the favourite toggle of goods and shops.
@@ -17,7 +17,9 @@
  * - `sku`: matching values to a combination, the choice's price, the quantity's bound.
  * - `starLabel`: the label of a review's stars ("好评", "中评", "差评").
  * - `components/`: `SpecPicker` (emits the chosen combination and quantity), `PaySelector`,
- *   `AddressCard`, `SumRows`, `OrderCard`, `PaySuccessCard`.
+ *   `AddressCard`, `SumRows`, `OrderCard` (every section's order lists), `ReviewCard` (every
+ *   section's reviews), `GroupPrice` (the "￥x + coins y" fragment), `PaySuccessCard`.
+ * - Codes to labels: `@/utils/codeLabel`.
  * - Lists: `@/composables/usePagedList` with `Qloading :list`; events: `@/composables/useEvent`.
  * - Section state sits beside the section's pages: the table cart (`pages/meal/tableCart`), the shop
  *   cart (`pages/local/shopCart`).

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moneyText, coinBalance, coinSplit, combinationPrice, wayCharge, type CoinSplit, type CoinSplitInput } from './money'
+import { hasAmount, moneyText, coinBalance, coinSplit, combinationPrice, wayCharge, type CoinSplit, type CoinSplitInput } from './money'
 import { payWayFor, type LocalPayWay } from './sections'
 
 const money10 = { type: '1', minus_price: 10, full_price: 50 }
@@ -153,5 +153,20 @@ describe('money shown', () => {
     ['', '0.00'],
   ])('%j reads %j', (amount, text) => {
     expect(moneyText(amount)).toBe(text)
+  })
+})
+
+describe('an amount worth a row', () => {
+  it.each([
+    ['27.00', true],
+    [3, true],
+    [-1, true],
+    ['0.00', false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j: %j', (amount, shown) => {
+    expect(hasAmount(amount)).toBe(shown)
   })
 })

@@ -16,6 +16,11 @@ function isBlank(x: unknown): boolean {
   return x === '' || x === null || x === undefined || !Number.isFinite(Number(x))
 }
 
+/** Whether an amount is worth a row of its own (a discount, coins used or given): present and not 0. */
+export function hasAmount(x: unknown): boolean {
+  return x !== null && x !== undefined && x !== '' && Number(x) !== 0
+}
+
 /** A loose amount as a number; empty, absent or non-numeric counts as 0. */
 export function toAmount(x: unknown): number {
   return isBlank(x) ? 0 : Number(x)

@@ -23,6 +23,8 @@ export interface FavouriteOptions {
   target: FavouriteTarget
   /** The flag to flip; a new one (false) when not given. */
   collected?: Ref<boolean>
+  /** The toasts after a toggle, turned on and off. @default the target's `favouriteToasts` */
+  toasts?: { on: string; off: string }
 }
 
 /** Posts the toggle for one goods or shop; rejects as the request client does. */
@@ -37,7 +39,7 @@ export function useFavourite(options: FavouriteOptions) {
   /**
    * Flips the favourite of `id`: on success `collected` takes the state the server answered
    * (`collection`, or the flipped flag when the reply does not say) and "收藏成功"/"取消收藏成功"
-   * (goods) or "关注成功"/"取消关注成功" (shops) is toasted. Resolves true when it was flipped.
+   * (goods) or "关注成功"/"取消关注成功" (shops), or the `toasts` given, is toasted. Resolves true when it was flipped.
    */
   async function toggle(id: Loose | undefined): Promise<boolean> {
     if (id === undefined || id === null || id === '') return false
@@ -52,7 +54,8 @@ export function useFavourite(options: FavouriteOptions) {
       // The state the server answered, when it says; else the flipped one.
       const answered = reply?.collection
       const now = typeof answered === 'boolean' ? answered : !was
-      showToast(now ? favouriteToasts[options.target].on : favouriteToasts[options.target].off)
+      const toasts = options.toasts ?? favouriteToasts[options.target]
+      showToast(now ? toasts.on : toasts.off)
       collected.value = now
       return true
     })

@@ -6,7 +6,7 @@
  * page's query (each value decoded once) and send the request the page would send first:
  *
  *     // pages/strict/details/details.requests.ts
- *     export const fetchDetails = (id: string) => http.get('/strict/goods/goodsDetails', { goods_id: id })
+ *     export const fetchDetails = (id: string) => http.get<GoodsDetailsReply>('/strict/goods/goodsDetails', { goods_id: id })
  *     export default definePageRequests({ details: (query) => fetchDetails(query.id) })
  *
  * and takes each where it would have sent it, with the same call as the fallback:

@@ -1,7 +1,8 @@
 /**
  * The request client: the one way the app talks to the platform's HTTP API. It prefixes the base
  * address, adds the sign-in token where the call needs it, unwraps the reply envelope and shows the
- * failure toasts itself; callers receive the payload or a rejection.
+ * failure toasts itself; callers receive the payload or a rejection. Each call names the type of its
+ * payload (`http.get<GoodsPage>(...)`, `Ack` for a call that only confirms); unnamed, it is `unknown`.
  */
 import { settings } from '@/settings'
 import { request as send, uploadFile, type HttpReply, type TransferError } from '@/runtime/http'
@@ -112,22 +113,22 @@ export class RequestClient {
   }
 
   /** GET; the parameters become the query. */
-  get<T = any>(url: string, data: Params = {}, options: RequestOptions = {}): Promise<T> {
+  get<T = unknown>(url: string, data: Params = {}, options: RequestOptions = {}): Promise<T> {
     return this.request<T>({ ...options, url, data, method: 'GET' })
   }
 
   /** POST; the parameters become a JSON body. */
-  post<T = any>(url: string, data: Params = {}, options: RequestOptions = {}): Promise<T> {
+  post<T = unknown>(url: string, data: Params = {}, options: RequestOptions = {}): Promise<T> {
     return this.request<T>({ ...options, url, data, method: 'POST' })
   }
 
   /** DELETE. */
-  del<T = any>(url: string, data: Params = {}, options: RequestOptions = {}): Promise<T> {
+  del<T = unknown>(url: string, data: Params = {}, options: RequestOptions = {}): Promise<T> {
     return this.request<T>({ ...options, url, data, method: 'DELETE' })
   }
 
   /** Sends one call and resolves with the reply's `result` (or the raw reply with `native`). */
-  async request<T = any>(call: RequestCall): Promise<T> {
+  async request<T = unknown>(call: RequestCall): Promise<T> {
     const header = { ...(call.header ?? this.common.header) }
     if (call.requestKey) header[REQUEST_KEY_HEADER] = call.requestKey
     const token = call.token ?? this.common.token

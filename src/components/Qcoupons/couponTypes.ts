@@ -1,4 +1,5 @@
 /** Coupon kinds: label, picture (shipped with the app) and how the amount reads. */
+import { codeEntry } from '@/utils/codeLabel'
 
 /** The fields of a coupon offer the card reads. */
 export interface CouponCardItem {
@@ -31,27 +32,17 @@ export const couponTypeLabels: Readonly<Record<'0' | '1' | '2', CouponTypeLabel>
 
 /** Label of a coupon type; only the texts "0" and "1" have labels of their own, the rest read "金币券". */
 export function couponTypeLabel(type: unknown): string {
-  if (type === '0' || type === '1') return couponTypeLabels[type].label
-  return couponTypeLabels['2'].label
-}
-
-/** The known type code, accepting the same numbers ("0"/0, "1"/1, "2"/2); null for any other. */
-function typeCode(type: unknown): '0' | '1' | '2' | null {
-  if (type === '0' || type === 0) return '0'
-  if (type === '1' || type === 1) return '1'
-  if (type === '2' || type === 2) return '2'
-  return null
+  return (codeEntry(couponTypeLabels, type) ?? couponTypeLabels['2']).label
 }
 
 /** Picture of a coupon type; empty for an unknown type. */
 export function couponTypePicture(type: unknown): string {
-  const code = typeCode(type)
-  return code ? couponTypeLabels[code].picture : ''
+  return codeEntry(couponTypeLabels, type, { numbers: true })?.picture ?? ''
 }
 
 /** Whether the coupon's amount is in coins (type "2") rather than money. */
 export function isCoinCoupon(type: unknown): boolean {
-  return typeCode(type) === '2'
+  return codeEntry(couponTypeLabels, type, { numbers: true }) === couponTypeLabels['2']
 }
 
 /** Amount as shown: coins alone for a coin coupon, else "¥ " and the money amount. */

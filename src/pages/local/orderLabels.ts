@@ -1,4 +1,5 @@
 /** Labels of local orders: states, and the pay ways as the order list and the pay-success page name them. */
+import { codeLabel } from '@/utils/codeLabel'
 
 /** Order states; codes match as text exactly. */
 export const localOrderStateLabels: Readonly<Record<string, string>> = {
@@ -30,10 +31,5 @@ export const payMethodLabels: Readonly<Record<string, string>> = {
 
 /** The label of a code in a table; empty for a code it does not hold (a number 1 is not the text "1"). */
 export function labelFor(table: Readonly<Record<string, string>>, code: unknown): string {
-  return typeof code === 'string' && Object.hasOwn(table, code) ? table[code] : ''
-}
-
-/** Whether an amount is worth a row: present and not 0. */
-export function shown(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && Number(v) !== 0
+  return codeLabel(table, code)
 }

@@ -1,5 +1,6 @@
 /** Labels and per-state actions of mall orders. */
 import type { Loose } from './types'
+import { codeLabel } from '@/utils/codeLabel'
 
 /** The status tabs of the order list: key sent as `state`, title shown. */
 export const orderTabs = [
@@ -24,14 +25,14 @@ const STATE_LABELS: Record<string, string> = {
 
 /** The label of an order state (exact text match); other states read empty. */
 export function orderStateLabel(state: Loose | null | undefined): string {
-  return typeof state === 'string' && Object.hasOwn(STATE_LABELS, state) ? STATE_LABELS[state] : ''
+  return codeLabel(STATE_LABELS, state)
 }
 
 const PAY_LABELS: Record<string, string> = { wechat_bean: '微信支付 + 金币', wechat: '微信支付' }
 
 /** The label of a pay way; other codes read empty. */
 export function payMethodLabel(code: string | null | undefined): string {
-  return code && Object.hasOwn(PAY_LABELS, code) ? PAY_LABELS[code] : ''
+  return codeLabel(PAY_LABELS, code)
 }
 
 export type OrderAction = 'receive' | 'review' | 'delete'
@@ -53,8 +54,3 @@ export function orderActions(state: Loose | null | undefined): OrderAction[] {
 }
 
 export const actionTitles: Record<OrderAction, string> = { receive: '收货', review: '评论', delete: '删除' }
-
-/** Whether an amount is worth a row: neither 0 nor empty. */
-export function hasAmount(v: Loose | null | undefined): boolean {
-  return v !== null && v !== undefined && v !== '' && Number(v) !== 0
-}

@@ -1,5 +1,6 @@
 /** The content page record of the banner page and the shop page its button opens. */
 import { findRoute, type StackPath } from '@/pages.config'
+import { codeEntry } from '@/utils/codeLabel'
 
 /** Reply of `/user/banner/pageData`. */
 export interface BannerPageRecord {
@@ -21,6 +22,6 @@ const shopPages: Record<string, StackPath> = {
 
 /** The shop page of a section, or null for any other value. */
 export function shopPageOf(locationType: unknown): StackPath | null {
-  const route = typeof locationType === 'string' && Object.hasOwn(shopPages, locationType) ? shopPages[locationType] : null
+  const route = codeEntry(shopPages, locationType)
   return route && findRoute(route) ? route : null
 }

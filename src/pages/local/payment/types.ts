@@ -2,6 +2,7 @@
 import type { AddressRecord } from '@/store/types'
 import type { PaymentParams } from '@/device/pay'
 import type { CartLine, MerchantRecord } from '../types'
+import { codeLabel } from '@/utils/codeLabel'
 
 export type { CartLine }
 
@@ -51,5 +52,5 @@ export const deliveryTimeLabels: Readonly<Record<DeliveryKind, string>> = { stor
 
 /** The label of a delivery kind in a table; empty for any other value. */
 export function labelOf(table: Readonly<Record<DeliveryKind, string>>, kind: unknown): string {
-  return typeof kind === 'string' && Object.hasOwn(table, kind) ? table[kind as DeliveryKind] : ''
+  return codeLabel(table, kind)
 }

@@ -1,4 +1,5 @@
 /** Dining order states: the label and the one button each offers. */
+import { codeEntry } from '@/utils/codeLabel'
 
 export type MealOrderAction = 'review' | 'delete'
 
@@ -10,16 +11,11 @@ export interface MealOrderStateView {
 }
 
 /** "0" awaits its review ("评论"), "1" is done ("删除"); any other state has neither label nor button. */
-export function mealOrderState(state: unknown): MealOrderStateView {
-  const code = typeof state === 'string' || typeof state === 'number' ? String(state) : ''
-  if (code === '0') return { label: '待评论', success: true, action: 'review' }
-  if (code === '1') return { label: '完成', success: false, action: 'delete' }
-  return { label: '', success: false, action: null }
+const STATES: Readonly<Record<string, MealOrderStateView>> = {
+  '0': { label: '待评论', success: true, action: 'review' },
+  '1': { label: '完成', success: false, action: 'delete' },
 }
 
-/** Whether an amount line is shown: not for 0 or empty. */
-export function showsAmount(v: unknown): boolean {
-  if (v === null || v === undefined || v === '') return false
-  const n = Number(v)
-  return !Number.isFinite(n) || n !== 0
+export function mealOrderState(state: unknown): MealOrderStateView {
+  return codeEntry(STATES, state, { numbers: true }) ?? { label: '', success: false, action: null }
 }

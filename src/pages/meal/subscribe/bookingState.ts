@@ -1,4 +1,5 @@
 /** Booking states: the label, its colour and the buttons each state offers. */
+import { codeEntry } from '@/utils/codeLabel'
 
 export type BookingAction = 'delete' | 'cancel' | 'change'
 
@@ -21,8 +22,7 @@ const STATES: Record<string, BookingStateView> = {
 
 /** The view of a booking state (compared as text); an unknown state has no label and offers "删除". */
 export function bookingStateView(state: unknown): BookingStateView {
-  const code = typeof state === 'string' || typeof state === 'number' ? String(state) : ''
-  return Object.hasOwn(STATES, code) ? STATES[code] : { label: '', tone: '', actions: ['delete'] }
+  return codeEntry(STATES, state, { numbers: true }) ?? { label: '', tone: '', actions: ['delete'] }
 }
 
 export const bookingActionText: Record<BookingAction, string> = { delete: '删除', cancel: '取消', change: '修改' }

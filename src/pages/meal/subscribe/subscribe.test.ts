@@ -119,7 +119,7 @@ describe('bookings', () => {
     await flushPromises()
     expect(rt.requests.some((r) => r.url.endsWith(EDIT))).toBe(false)
     expect(rt.toasts).toEqual(['请输入选择时间'])
-    expect(wrapper.find('.subscribe__form').exists()).toBe(true)
+    expect(wrapper.find('.booking').exists()).toBe(true)
   })
 
   it('cancels after a confirmation, once however often it is tapped, and then offers only "删除"', async () => {
