@@ -68,12 +68,16 @@ describe('Qpopup geometry', () => {
     expect([body.style.left, body.style.top]).toEqual(['10px', '20px'])
   })
 
-  it('stacks the mask at zIndex + 1 and the body at zIndex + 2', async () => {
-    const wrapper = mountPopup({ zIndex: 2000 })
+  // Never under the bars a page fixes to its top (z-index 100), so the mask dims the title bar too.
+  it.each([
+    [2000, '2001', '2002'],
+    [95, '101', '102'],
+  ])('stacks a popup of zIndex %i: the mask at %s and the body at %s', async (zIndex, mask, body) => {
+    const wrapper = mountPopup({ zIndex })
     wrapper.vm.show()
     await nextTick()
-    expect((wrapper.get('.q-popup__mask').element as HTMLElement).style.zIndex).toBe('2001')
-    expect((wrapper.get('.q-popup__body').element as HTMLElement).style.zIndex).toBe('2002')
+    expect((wrapper.get('.q-popup__mask').element as HTMLElement).style.zIndex).toBe(mask)
+    expect((wrapper.get('.q-popup__body').element as HTMLElement).style.zIndex).toBe(body)
   })
 })
 
