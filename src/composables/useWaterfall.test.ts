@@ -40,8 +40,17 @@ beforeEach(() => {
       }
     },
   )
+  vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+/** The browser draws the next frame (and runs the tasks queued behind it). */
+function frameDrawn(): void {
+  vi.advanceTimersToNextFrame()
+  vi.runOnlyPendingTimers()
+}
 function draw(row: Card, size: Size): void {
   const img = fetched.get(row.cover)!
   if (!size) return img.onerror!()
@@ -65,6 +74,10 @@ describe('waterfall', () => {
     w.add(rows)
     expect(columns()).toEqual({ left: [0], right: [1] })
     expect(w.waiting.value).toBe(true)
+    // The pictures of the waiting cards are asked for once the two placed cards have drawn.
+    expect(fetched.size).toBe(0)
+    frameDrawn()
+    expect([...fetched.keys()]).toEqual(rows.map((r) => r.cover))
     draw(rows[0], WIDE)
     expect(columns()).toEqual({ left: [0], right: [1] })
     // Left 342.5 against right 470: card 2 goes left; then left is at least 512.5, so card 3 goes right
@@ -89,6 +102,7 @@ describe('waterfall', () => {
       const { w, columns } = setup()
       const rows = cards(5)
       w.add(rows)
+      frameDrawn()
       for (const i of order) draw(rows[i], shapes[i])
       return columns()
     })
@@ -147,6 +161,7 @@ describe('waterfall', () => {
     const { w, columns } = setup()
     const rows = cards(3)
     w.add(rows)
+    frameDrawn()
     w.clear()
     w.add(cards(1, { missing: true }))
     draw(rows[0], WIDE)

@@ -81,6 +81,17 @@ function learnSize(address: string, done: () => void): void {
   img.src = address
 }
 
+/**
+ * Runs `fn` once the frame being prepared has been drawn. Pictures fetched ahead for their size are
+ * asked for after it: each one that arrives is decoded on the page's thread (an SVG is parsed as a
+ * document of its own), and a list's worth of them would keep the cards already placed from being
+ * drawn. Where no frame is coming (a hidden page, no frames at all) it runs at once.
+ */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.visibilityState === 'hidden') return fn()
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
 /** A card in a column: its picture and its drawn height in layout units (null while not known). */
 interface PlacedCard {
   col: number
@@ -187,11 +198,15 @@ export function useWaterfall<Row>(options: WaterfallOptions<Row>) {
     if (!rows.length) return
     queue = [...queue, ...rows]
     const asked = generation
-    for (const row of rows) {
-      const picture = options.picture(row) ?? ''
-      if (picture && !known.has(picture)) learnSize(picture, () => asked === generation && update())
-    }
     flush()
+    // The rows still waiting for their column learn the sizes of their pictures, after the cards just placed have drawn.
+    afterNextFrame(() => {
+      if (asked !== generation) return
+      for (const row of rows) {
+        const picture = options.picture(row) ?? ''
+        if (picture && !known.has(picture)) learnSize(picture, () => asked === generation && update())
+      }
+    })
   }
 
   /** The picture of card `index` has drawn (or failed: null); its column's height follows. */
