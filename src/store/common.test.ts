@@ -76,6 +76,54 @@ describe('start-up', () => {
   })
 })
 
+describe('start-up work that waits for the first frame', () => {
+  /** The start-up with its background work held until `run` (as the app root does until the first frame has drawn). */
+  function heldStartUp() {
+    const held: (() => void)[] = []
+    const background = (work: () => void) => void held.push(work)
+    useUserStore().restoreSignIn(background)
+    useCommonStore().restoreLocation(background)
+    return { run: () => held.splice(0).forEach((work) => work()) }
+  }
+
+  beforeEach(() => {
+    setStorageSync('token', 'tok-a')
+    setStorageSync('location', JSON.stringify(chosen))
+    rt.reply('/user/user/userInfo', () => new Promise(() => {}))
+  })
+
+  it('restores the sign-in and location at once, then refreshes, connects and fixes the position in that order', async () => {
+    const order: string[] = []
+    vi.mocked(getLocation).mockImplementation(() => (order.push('fix'), Promise.resolve(fix)))
+    installSocket((url) => {
+      order.push(`socket ${rt.paths().length} request(s) before`)
+      sockets.push(url)
+      return { onOpen: () => {}, onMessage: () => {}, onClose: () => {}, onError: () => {}, close: () => {} }
+    })
+    const start = heldStartUp()
+    expect({ token: useUserStore().token, location: useCommonStore().location }).toEqual({ token: 'tok-a', location: chosen })
+    await flushPromises()
+    expect({ requests: rt.paths(), sockets, fix: order }).toEqual({ requests: [], sockets: [], fix: [] })
+
+    start.run()
+    await flushPromises()
+    expect(rt.paths()).toEqual(['/user/user/userInfo'])
+    expect(order).toEqual(['socket 1 request(s) before', 'fix'])
+  })
+
+  it.each([
+    { name: 'a sign-out', change: () => useUserStore().signOut(), sockets: 0, requests: 0 },
+    { name: 'another sign-in', change: () => useUserStore().signIn({ token: 'tok-b', userObj: { id: 2 } as never }), sockets: 1, requests: 0 },
+  ])('drops the waiting refresh and socket after $name before the first frame', async ({ change, sockets: count, requests }) => {
+    const start = heldStartUp()
+    change()
+    start.run()
+    await flushPromises()
+    expect(sockets).toHaveLength(count)
+    expect(rt.paths()).toHaveLength(requests)
+  })
+})
+
 describe('position fix at start-up', () => {
   beforeEach(() => {
     setStorageSync('token', 'tok-a')

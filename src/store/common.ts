@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { parseJson } from '@/utils/storage'
 import { getLocation } from '@/device/position'
 import { emptyLocation, type AddressRecord, type CityRecord, type LocationRecord } from './types'
-import { useUserStore } from './user'
+import { atOnce, useUserStore, type Background } from './user'
 
 export const useCommonStore = defineStore('common', {
   state: () => ({
@@ -25,13 +25,19 @@ export const useCommonStore = defineStore('common', {
       setStorageSync('location', JSON.stringify(location))
     },
 
-    /** Start-up: the stored location, then (when signed in) one position fix matched to an opened city. */
-    restoreLocation() {
+    /**
+     * Start-up: the stored location at once, then (when signed in) one position fix matched to an opened
+     * city, asked in the `background` (which may run it after the first frame).
+     */
+    restoreLocation(background: Background = atOnce) {
       this.location = parseJson<LocationRecord>(getStorageSync('location')) ?? emptyLocation()
       if (!useUserStore().token) return
-      getLocation()
-        .then((fix) => this.applyFix(fix.latitude, fix.longitude, fix.address.district, fix.address.poiName))
-        .catch(() => console.log('定位失败'))
+      background(() => {
+        if (!useUserStore().token) return
+        getLocation()
+          .then((fix) => this.applyFix(fix.latitude, fix.longitude, fix.address.district, fix.address.poiName))
+          .catch(() => console.log('定位失败'))
+      })
     },
 
     /** Keeps a position fix only when its district is an opened city of storage "cityLists". */

@@ -8,6 +8,13 @@ import type { LoginReply, UserRecord } from './types'
 import { useCommonStore } from './common'
 import { isRecord } from '@/utils/replyShape'
 
+/** Runs start-up work that may wait: at once, or later (after the first frame) when the start-up says so. */
+export type Background = (work: () => void) => void
+export const atOnce: Background = (work) => work()
+
+/** Counts sign-ins and sign-outs: start-up work that waited is dropped once either has happened. */
+let signInChanges = 0
+
 export const useUserStore = defineStore('user', {
   state: () => ({
     userInfo: null as UserRecord | null,
@@ -23,6 +30,7 @@ export const useUserStore = defineStore('user', {
       if (this.userInfo && String(this.userInfo.id) !== String(reply.userObj?.id)) useCommonStore().addressObj = {}
       this.userInfo = reply.userObj
       this.token = reply.token
+      signInChanges += 1
       setStorageSync('token', reply.token)
       setStorageSync('userInfo', JSON.stringify(reply.userObj))
       this.startPush()
@@ -35,20 +43,27 @@ export const useUserStore = defineStore('user', {
       removeStorageSync('userInfo')
       this.token = null
       this.userInfo = null
+      signInChanges += 1
       stopPushSocket()
     },
 
     /**
-     * Start-up: a stored token counts as signed in; the record is refreshed in the background. A token
-     * that could never be sent as a header counts as none.
+     * Start-up: a stored token counts as signed in at once; the record's refresh and the push socket
+     * start in the `background` (which may run them after the first frame). A token that could never be
+     * sent as a header counts as none. A sign-in or sign-out before they start has started (or ended)
+     * its own, so the waiting ones are dropped.
      */
-    restoreSignIn() {
+    restoreSignIn(background: Background = atOnce) {
       const token = getStorageSync('token')
       if (!usableToken(token)) return
       this.token = token
       this.userInfo = parseJson<UserRecord>(getStorageSync('userInfo'))
-      this.refreshUserInfo().catch(alreadyShown)
-      this.startPush()
+      const restored = signInChanges
+      background(() => {
+        if (signInChanges !== restored) return
+        this.refreshUserInfo().catch(alreadyShown)
+        this.startPush()
+      })
     },
 
     /** Starts the push socket of this sign-in: when the platform ends the session through it, the app signs out and opens the sign-in page. */
