@@ -3,7 +3,8 @@
  * body and next page; where a rule differs between sections the shared piece takes an option.
  *
  * - `sections`: each section's rules in one table (pay ways, coin-coupon rule, coupon-use rule,
- *   way policy, whether an order was paid), with the split, coupon check and pay way they give.
+ *   way policy, whether an order was paid, order-state labels and buttons from `orderStates`), with
+ *   the split, coupon check, pay way, state label and buttons they give.
  * - `money`: exact decimals, combination price, coin balance, `coinSplit` (dining/mall rule
  *   `money`, local rule `balance`), what a way charges and whether an amount is worth a row (`hasAmount`).
  * - `coupons`: coupon usability, the chosen coupon's row of the sums, reading a claimed coupon.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { coinBalance } from './money'
-import { initialPayWay, payWayFor, sectionCouponUsable, sections, wayRefusal, type LocalPayWay } from './sections'
+import { initialPayWay, orderButtons, orderPayWayLabel, orderStateLabel, orderStateSuccess, payWayFor, sectionCouponUsable, sections, wayRefusal, type LocalPayWay } from './sections'
 
 describe('section rules', () => {
   it.each([
@@ -11,6 +11,29 @@ describe('section rules', () => {
     const rules = sections[section]
     expect(rules.payWays.map((w) => w.code)).toEqual(ways)
     expect([rules.coinCoupon, rules.couponUse, rules.wayPolicy]).toEqual([coinCoupon, couponUse, wayPolicy])
+  })
+})
+
+describe('order states as the server sends them', () => {
+  // The lists show each state's text and buttons; here, how a code the server sent in another form reads.
+  it.each([
+    ['strict', 3, '', false, ['收货']],
+    ['strict', ' 4 ', '', false, ['评论', '删除']],
+    ['strict', undefined, '', false, []],
+    ['local', '9', '取消支付', false, ['删除']],
+    ['local', 4, '', false, []],
+    ['local', 'toString', '', false, []],
+    ['meal', 0, '待评论', true, ['评论']],
+    ['meal', '1', '完成', false, ['删除']],
+    ['meal', 'constructor', '', false, []],
+  ] as const)('%s reads %j as "%s" (success colour: %s) with %j', (section, state, label, success, titles) => {
+    expect(orderStateLabel(section, state)).toBe(label)
+    expect(orderStateSuccess(section, state)).toBe(success)
+    expect(orderButtons(section, state).map((b) => b.title)).toEqual(titles)
+  })
+
+  it('names an order’s pay way as its tile does, and none for coins only', () => {
+    expect(['wechat_bean', 'wechat', 'all_bean', 1].map((code) => orderPayWayLabel('local', code))).toEqual(['微信支付 + 金币', '微信支付', '', ''])
   })
 })
 

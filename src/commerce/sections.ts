@@ -1,14 +1,17 @@
 /**
  * The selling rules of each section in one table: the pay-way tiles it shows, how a coin coupon is
  * taken, when a claimed coupon is usable, how the pay way is chosen, and how the platform tells
- * whether one of its orders was paid. The checkout pages and the settling of a payment in flight
- * read it; a rule that differs between sections is a column here, not a branch in a page.
+ * whether one of its orders was paid, and what each order state reads as and offers. The checkout
+ * pages, the settling of a payment in flight and the order pages read it; a rule that differs between sections is a column here, not a branch in a page.
  */
 import { coinSplit, type CoinCouponRule, type CoinSplit, type CoinSplitInput } from './money'
 import { couponUsable, type CouponUseRule } from './coupons'
 import type { CouponCardItem } from '@/components/Qcoupons/couponTypes'
 import { localOrderPaid, mallOrderPaid, mealPayOrderPaid } from './orderPaid'
+import { localOrderStates, mealOrderStates, orderActionTitles, stateActions, stateLabel, stateSuccess, strictOrderStates, type OrderAction, type OrderStateRules } from './orderStates'
 import type { Loose, PayMethod, PayWay, SectionCode } from './types'
+
+export type { OrderAction } from './orderStates'
 
 /** The ways the mall's checkout offers. */
 export type StrictPayWay = Extract<PayMethod, 'wechat_bean' | 'wechat'>
@@ -37,15 +40,17 @@ export interface SectionRules<W extends PayMethod> {
   wayPolicy: WayPolicy
   /** Whether the platform holds order `orderId` as paid; rejects when its state cannot be read. */
   orderPaid: (orderId: Loose) => Promise<boolean>
+  /** The labels and buttons of its order states. */
+  orderStates: OrderStateRules
 }
 
 const WECHAT_BEAN = { text: '微信支付 + 金币', code: 'wechat_bean' } as const
 const WECHAT = { text: '微信支付', code: 'wechat' } as const
 
 export const sections: { strict: SectionRules<StrictPayWay>; meal: SectionRules<MealPayWay>; local: SectionRules<LocalPayWay> } = {
-  strict: { payWays: [WECHAT_BEAN, WECHAT], coinCoupon: 'money', couponUse: null, wayPolicy: 'coinsNeedBalance', orderPaid: mallOrderPaid },
-  meal: { payWays: [WECHAT_BEAN, WECHAT], coinCoupon: 'money', couponUse: 'minimum', wayPolicy: 'userPicks', orderPaid: mealPayOrderPaid },
-  local: { payWays: [WECHAT_BEAN, WECHAT], coinCoupon: 'balance', couponUse: 'shopAlways', wayPolicy: 'followsSplit', orderPaid: localOrderPaid },
+  strict: { payWays: [WECHAT_BEAN, WECHAT], coinCoupon: 'money', couponUse: null, wayPolicy: 'coinsNeedBalance', orderPaid: mallOrderPaid, orderStates: strictOrderStates },
+  meal: { payWays: [WECHAT_BEAN, WECHAT], coinCoupon: 'money', couponUse: 'minimum', wayPolicy: 'userPicks', orderPaid: mealPayOrderPaid, orderStates: mealOrderStates },
+  local: { payWays: [WECHAT_BEAN, WECHAT], coinCoupon: 'balance', couponUse: 'shopAlways', wayPolicy: 'followsSplit', orderPaid: localOrderPaid, orderStates: localOrderStates },
 } satisfies Record<SectionCode, SectionRules<PayMethod>>
 
 /** Pay ways that spend coins. */
@@ -83,4 +88,31 @@ export function sectionSplit(section: SectionCode, input: Omit<CoinSplitInput, '
 export function sectionCouponUsable(section: SectionCode, coupon: Pick<CouponCardItem, 'type' | 'full_price'> | null | undefined, amount: unknown): boolean {
   const rule = sections[section].couponUse
   return rule !== null && couponUsable(coupon, amount, rule)
+}
+
+/** The label of an order state of `section`; empty for a state the section does not name. */
+export function orderStateLabel(section: SectionCode, state: unknown): string {
+  return stateLabel(sections[section].orderStates, state)
+}
+
+/** Whether the label of an order state of `section` is drawn in the success colour. */
+export function orderStateSuccess(section: SectionCode, state: unknown): boolean {
+  return stateSuccess(sections[section].orderStates, state)
+}
+
+/** A button of an order: its action, title, and whether it is drawn in the main colour (all but deletion). */
+export interface OrderButton {
+  key: OrderAction
+  title: string
+  primary: boolean
+}
+
+/** The buttons an order state of `section` offers, in the order shown. */
+export function orderButtons(section: SectionCode, state: unknown): OrderButton[] {
+  return stateActions(sections[section].orderStates, state).map((a) => ({ key: a, title: orderActionTitles[a], primary: a !== 'delete' }))
+}
+
+/** The name of the pay way an order of `section` was paid with, as its pay tile reads; empty for a way without a tile (coins only). */
+export function orderPayWayLabel(section: SectionCode, code: unknown): string {
+  return sections[section].payWays.find((w) => w.code === code)?.text ?? ''
 }

@@ -146,6 +146,22 @@ describe('RtSwiper', () => {
     expect(s.changes).toEqual([])
   })
 
+  it('a report of being in view while it stays in view does not put off the next slide; coming back into view counts afresh', async () => {
+    const s = swiper({ autoplay: true, interval: 3000, duration: 300, circular: true })
+    await vi.advanceTimersByTimeAsync(1000)
+    seen.forEach((v) => v(true))
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(s.changes).toEqual([1])
+    seen.forEach((v) => v(false))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(s.changes).toEqual([1])
+    seen.forEach((v) => v(true))
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(s.changes).toEqual([1])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(s.changes).toEqual([1, 2])
+  })
+
   it('does not advance while it is not laid out (its page hidden), and goes on, on its pane, once it is', async () => {
     const s = swiper({ autoplay: true, interval: 3000, duration: 300, circular: true }, ['a', 'b', 'c'], false)
     await vi.advanceTimersByTimeAsync(10_000)

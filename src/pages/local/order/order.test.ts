@@ -113,7 +113,7 @@ describe('local order list', () => {
       return { code: 0, result: 'ok' }
     })
     const { wrapper, fire } = await open()
-    await wrapper.find('.order-card__btn--remove').trigger('click')
+    await wrapper.find('.order-card__btn--delete').trigger('click')
     await flushPromises()
     await fire('reachBottom')
     await fire('reachBottom')
@@ -127,7 +127,7 @@ describe('local order list', () => {
     rt.reply(DEL, { code: 1, result: '该订单不能删除' }, { code: 0, result: 'ok' })
     const { wrapper } = await open()
     const remove = async () => {
-      await wrapper.find('.order-card__btn--remove').trigger('click')
+      await wrapper.find('.order-card__btn--delete').trigger('click')
       await flushPromises()
     }
     rt.modalAnswers = [false, true, true]
